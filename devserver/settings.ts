@@ -1,0 +1,27 @@
+// Settings of the development back-end, read once from the environment.
+export interface DevSettings {
+  host: string;
+  port: number;
+  /** Serves /__dev/ test controls only when true. */
+  devMode: boolean;
+  /** Origins allowed by CORS (comma separated in DEV_ALLOWED_ORIGINS). */
+  allowedOrigins: string[];
+  /** Public base URL of this server, used in links it hands out (uploads, pictures). */
+  publicBaseUrl: string;
+}
+
+export function readDevSettings(env: NodeJS.ProcessEnv = process.env): DevSettings {
+  const host = env.DEV_SERVER_HOST ?? '127.0.0.1';
+  const port = Number(env.DEV_SERVER_PORT ?? 9999);
+  const appPort = env.APP_PORT ?? '5173';
+  return {
+    host,
+    port,
+    devMode: (env.DEV_MODE ?? 'development') === 'development',
+    allowedOrigins: (env.DEV_ALLOWED_ORIGINS ?? `http://127.0.0.1:${appPort},http://localhost:${appPort}`)
+      .split(',')
+      .map((o) => o.trim())
+      .filter(Boolean),
+    publicBaseUrl: env.DEV_PUBLIC_BASE_URL ?? `http://${host}:${port}`,
+  };
+}
