@@ -1,9 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 
-const appPort = Number(process.env.APP_PORT ?? 5173);
-const serverPort = Number(process.env.DEV_SERVER_PORT ?? 9999);
-export const APP_URL = `http://127.0.0.1:${appPort}`;
-export const DEV_SERVER_URL = `http://127.0.0.1:${serverPort}`;
+import { APP_PORT, APP_URL, DEV_SERVER_PORT, DEV_SERVER_URL } from './e2e/support/urls';
+
+// The app is built beforehand (`npm run build`, or into DIST_DIR with VITE_DEV_BACKEND_URL pointing
+// at another back-end port, so several checkouts can run their browser tests side by side).
+const distDir = process.env.DIST_DIR ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -44,12 +45,12 @@ export default defineConfig({
       command: 'npx tsx devserver/main.ts',
       url: `${DEV_SERVER_URL}/static/avatar_1.svg`,
       reuseExistingServer: !process.env.CI,
-      env: { DEV_MODE: 'development', DEV_SERVER_PORT: String(serverPort), APP_PORT: String(appPort) },
+      env: { DEV_MODE: 'development', DEV_SERVER_PORT: String(DEV_SERVER_PORT), APP_PORT: String(APP_PORT) },
       stdout: 'ignore',
       stderr: 'pipe',
     },
     {
-      command: `npx vite preview --port ${appPort} --strictPort`,
+      command: `npx vite preview --port ${APP_PORT} --strictPort --outDir ${distDir} --bypass-lock`,
       url: APP_URL,
       reuseExistingServer: !process.env.CI,
       stdout: 'ignore',
