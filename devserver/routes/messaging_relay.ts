@@ -1,0 +1,5 @@
+import type { FastifyInstance } from 'fastify';
+import type { DevContext } from '../context';
+
+/** The messaging relay over WebSocket. */
+export function registerMessagingRelay(_app: FastifyInstance, _ctx: DevContext): void {}
