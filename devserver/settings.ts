@@ -8,6 +8,11 @@ export interface DevSettings {
   allowedOrigins: string[];
   /** Public base URL of this server, used in links it hands out (uploads, pictures). */
   publicBaseUrl: string;
+  /** OAuth client the app authenticates as (HTTP Basic on the token endpoint). */
+  oauthClientId: string;
+  oauthClientSecret: string;
+  /** Lifetime of an access token in seconds; tests make it short so refreshes really happen. */
+  accessTokenTtl: number;
 }
 
 export function readDevSettings(env: NodeJS.ProcessEnv = process.env): DevSettings {
@@ -23,5 +28,8 @@ export function readDevSettings(env: NodeJS.ProcessEnv = process.env): DevSettin
       .map((o) => o.trim())
       .filter(Boolean),
     publicBaseUrl: env.DEV_PUBLIC_BASE_URL ?? `http://${host}:${port}`,
+    oauthClientId: env.DEV_OAUTH_CLIENT_ID ?? 'app',
+    oauthClientSecret: env.DEV_OAUTH_CLIENT_SECRET ?? 'app',
+    accessTokenTtl: Number(env.DEV_ACCESS_TOKEN_TTL ?? 1800),
   };
 }
