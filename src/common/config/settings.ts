@@ -30,6 +30,12 @@ export const Settings = {
   /** Carrier one-tap login: app key, and whether the device reports it as available. */
   oneKeyLoginAppKey: text('VITE_ONEKEY_APP_KEY', 'devonekeyappkey'),
   oneKeyLoginAvailable: text('VITE_ONEKEY_AVAILABLE', 'true') === 'true',
+  /** The stand-in carrier: the device's own number, and where its login tokens come from. */
+  oneKeyLoginMobile: text('VITE_ONEKEY_MOBILE', '13800000001'),
+  oneKeyCarrierUrl: text('VITE_ONEKEY_CARRIER_URL', `${devBackend}/__dev/carrier`),
+  /** Sample pages of the two clauses on the one-tap authorization sheet. */
+  oneKeyAgreementUrl1: text('VITE_ONEKEY_AGREEMENT_URL_1', 'https://example.com/agreement/1'),
+  oneKeyAgreementUrl2: text('VITE_ONEKEY_AGREEMENT_URL_2', 'https://example.com/agreement/2'),
   /** Object storage: upload host and the public prefix of stored objects. */
   uploadHost: text('VITE_UPLOAD_HOST', `${devBackend}/qiniu`),
   downloadDomain: text('VITE_DOWNLOAD_DOMAIN', `${devBackend}/files/`),
