@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+
+import { type CacheDeps, CustomCacheManager, MemoryCacheStore } from './custom_cache_manager';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+function setUp(overrides: Partial<CacheDeps> = {}) {
+  const fetched: string[] = [];
+  let now = Date.UTC(2024, 0, 1);
+  const deps: CacheDeps = {
+    store: new MemoryCacheStore(),
+    fetcher: async (url) => {
+      fetched.push(url);
+      return new Blob([`${url}@${now}`]);
+    },
+    now: () => now,
+    ...overrides,
+  };
+  return {
+    deps,
+    fetched,
+    cache: new CustomCacheManager(deps),
+    advance: (ms: number) => {
+      now += ms;
+    },
+  };
+}
+
+const url = (n: number) => `http://127.0.0.1/gift/${n}.svga`;
+
+describe('CustomCacheManager', () => {
+  it('is one cache for the process, keyed vantle_cache, with its fixed limits', () => {
+    expect(CustomCacheManager.instance).toBe(CustomCacheManager.instance);
+    expect(CustomCacheManager.key).toBe('vantle_cache');
+    expect(CustomCacheManager.stalePeriodMs).toBe(31_536_000_000);
+    expect(CustomCacheManager.maxEntries).toBe(100);
+    expect(CustomCacheManager.maxConcurrentDownloads).toBe(10);
+  });
+
+  it('downloads a file once and then serves the kept copy, also to a later process', async () => {
+    const { cache, fetched, deps } = setUp();
+    const first = await cache.getSingleFile(url(1));
+    const again = await cache.getSingleFile(url(1));
+    expect(await again.text()).toBe(await first.text());
+    await cache.flush();
+    const nextRun = new CustomCacheManager(deps);
+    expect(await (await nextRun.getSingleFile(url(1))).text()).toBe(await first.text());
+    expect(fetched).toEqual([url(1)]);
+  });
+
+  it('evicts the longest unused entry beyond 100 entries', async () => {
+    const { cache, fetched, advance, deps } = setUp();
+    for (let n = 0; n < 100; n++) {
+      await cache.getSingleFile(url(n));
+      advance(1000);
+    }
+    // Using entry 0 again makes entry 1 the oldest.
+    await cache.getSingleFile(url(0));
+    advance(1000);
+    await cache.getSingleFile(url(100));
+    await cache.flush();
+    const kept = (await deps.store.readIndex()).map((entry) => entry.url);
+    expect(kept).toHaveLength(100);
+    expect(kept).not.toContain(url(1));
+    expect(kept).toContain(url(0));
+    expect(await deps.store.readFile(url(1))).toBeUndefined();
+    fetched.length = 0;
+    await cache.getSingleFile(url(1));
+    await cache.getSingleFile(url(50));
+    expect(fetched).toEqual([url(1)]);
+  });
+
+  it('never runs more than ten downloads at once, and fetches each URL once while it runs', async () => {
+    let running = 0;
+    let peak = 0;
+    const releases: (() => void)[] = [];
+    const { cache } = setUp({
+      fetcher: async (u) => {
+        running++;
+        peak = Math.max(peak, running);
+        await new Promise<void>((resolve) => releases.push(resolve));
+        running--;
+        return new Blob([u]);
+      },
+    });
+    let done = false;
+    const all = Promise.all(
+      [...Array.from({ length: 25 }, (_, n) => url(n)), url(3)].map((u) => cache.getSingleFile(u)),
+    ).finally(() => {
+      done = true;
+    });
+    while (!done) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(running).toBeLessThanOrEqual(10);
+      releases.splice(0, 3).forEach((release) => release());
+    }
+    const files = await all;
+    expect(peak).toBe(10);
+    expect(await files[25].text()).toBe(url(3));
+  });
+
+  it('fetches an entry again once it is 365 days old', async () => {
+    const { cache, fetched, advance } = setUp();
+    const first = await (await cache.getSingleFile(url(1))).text();
+    advance(365 * DAY - 1);
+    expect(await (await cache.getSingleFile(url(1))).text()).toBe(first);
+    expect(fetched).toHaveLength(1);
+    advance(1);
+    const renewed = await (await cache.getSingleFile(url(1))).text();
+    expect(fetched).toHaveLength(2);
+    expect(renewed).not.toBe(first);
+  });
+
+  it('passes a failed download on and keeps nothing for it', async () => {
+    const { cache, deps } = setUp({
+      fetcher: async () => {
+        throw new Error('download failed with HTTP 404');
+      },
+    });
+    await expect(cache.getSingleFile(url(1))).rejects.toThrow('HTTP 404');
+    await cache.flush();
+    expect(await deps.store.readIndex()).toEqual([]);
+  });
+
+  it('starts empty from an unreadable index', async () => {
+    const store = new MemoryCacheStore();
+    store.readIndex = () => Promise.reject(new TypeError('"entries": expected list, got null'));
+    const { cache, fetched } = setUp({ store });
+    await cache.getSingleFile(url(1));
+    expect(fetched).toEqual([url(1)]);
+  });
+});
