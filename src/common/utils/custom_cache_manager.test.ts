@@ -92,7 +92,7 @@ describe('CustomCacheManager', () => {
     while (!done) {
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(running).toBeLessThanOrEqual(10);
-      releases.splice(0, 3).forEach((release) => release());
+      for (const release of releases.splice(0, 3)) release();
     }
     const files = await all;
     expect(peak).toBe(10);
