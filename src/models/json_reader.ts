@@ -28,6 +28,12 @@ export function asJsonMap(value: unknown, what = 'value'): JsonMap {
   return value;
 }
 
+/** The value as a JSON list, or a TypeError naming what it was. */
+export function asJsonList(value: unknown, what = 'value'): unknown[] {
+  if (!Array.isArray(value)) fail(what, 'list', value);
+  return value;
+}
+
 type Check<T> = (value: unknown) => value is T;
 
 const isText: Check<string> = (v): v is string => typeof v === 'string';

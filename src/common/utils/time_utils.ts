@@ -5,19 +5,38 @@ import { Clock } from './clock';
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
-/** A date-time text as a Date; a text given without a zone is local time. */
-function parseDateTime(text: string): Date {
+export interface DateTimeFields {
+  year: number;
+  /** 1 to 12. */
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+  /** "Z" or an offset such as "+08:00"; absent for local time. */
+  zone?: string;
+}
+
+/** The fields of an ISO 8601 date-time text, or undefined when the text is not one. */
+export function readDateTimeText(text: string): DateTimeFields | undefined {
   const m = ISO_DATE_TIME.exec(text.trim());
-  const fail = () => new RangeError(`not a date-time: "${text}"`);
-  if (m === null) throw fail();
+  if (m === null) return undefined;
   const [year, month, day, hour, minute, second] = m.slice(1, 7).map((v) => Number(v ?? 0));
-  const ms = Math.floor(Number(`0.${m[7] ?? '0'}`) * 1000);
+  const millisecond = Math.floor(Number(`0.${m[7] ?? '0'}`) * 1000);
   // Date.UTC rolls 31 April over into May: a day that moves is not a day of its month.
   const dayExists = new Date(Date.UTC(year, month - 1, day)).getUTCDate() === day;
-  if (month < 1 || month > 12 || !dayExists || hour > 23 || minute > 59 || second > 59) throw fail();
-  const zone = m[8];
-  if (zone === undefined) return new Date(year, month - 1, day, hour, minute, second, ms);
-  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms) - zoneOffsetMs(zone));
+  if (month < 1 || month > 12 || !dayExists || hour > 23 || minute > 59 || second > 59) return undefined;
+  return { year, month, day, hour, minute, second, millisecond, zone: m[8] };
+}
+
+/** A date-time text as a Date; a text given without a zone is local time. */
+function parseDateTime(text: string): Date {
+  const f = readDateTimeText(text);
+  if (f === undefined) throw new RangeError(`not a date-time: "${text}"`);
+  const { year, month, day, hour, minute, second, millisecond, zone } = f;
+  if (zone === undefined) return new Date(year, month - 1, day, hour, minute, second, millisecond);
+  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, millisecond) - zoneOffsetMs(zone));
 }
 
 function zoneOffsetMs(zone: string): number {
