@@ -1,0 +1,193 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mountAuthSheet } from './auth_sheet';
+import { DevOneKeyLogin } from './dev_one_key_login';
+import type { AuthPageConfig, LoginResultEvent } from './one_key_login';
+
+const config: AuthPageConfig = {
+  popup: { width: 390, height: 844, centered: true, atBottom: false, cornerRadius: 5, dimAlpha: 0.3 },
+  nav: { hidden: false, returnHidden: false, transparent: false },
+  logo: { image: 'logo', hidden: false, width: 70, height: 70, offsetY: 90 },
+  number: { color: 'black', size: 22, width: 200, height: 40, offsetY: 240 },
+  slogan: { hidden: false, color: 'grey', size: 14, offsetY: 300 },
+  loginButton: {
+    text: '本机号码一键登录',
+    textColor: 'white',
+    textSize: 16,
+    bold: true,
+    image: 'btn_login_ok_nor',
+    width: 312,
+    height: 50,
+    offsetY: 350,
+  },
+  privacyCheckbox: {
+    hidden: false,
+    checked: true,
+    size: 20,
+    checkedImage: 'a',
+    uncheckedImage: 'b',
+    alignCenter: true,
+    hintToast: true,
+  },
+  privacy: {
+    textBefore: '同意',
+    textAfter: '并授权澄语坊获得本机号码',
+    size: 13,
+    color: 'black',
+    bookTitleMarks: true,
+    clauses: [
+      { name: '协议1', url: 'https://example.com/1' },
+      { name: '协议二', url: 'https://example.com/2' },
+    ],
+    clauseColor: 'pink',
+    offsetY: 15,
+    textVerticalAlignment: 1,
+    iosAlert: true,
+  },
+  privacyPage: {
+    navColor: 'red',
+    title: 'ios lai le',
+    titleColor: 'blue',
+    titleSize: 16,
+    returnImage: 'back',
+  },
+  system: {
+    statusBarColorWithNav: true,
+    virtualButtonTransparent: true,
+    iosStatusBarStyle: 'darkContent',
+    iosPrivacyStatusBarStyle: 'default',
+  },
+  animation: {
+    start: false,
+    close: false,
+    androidEnter: 'a',
+    androidExit: 'b',
+    iosModalTransition: 'crossDissolve',
+  },
+};
+
+const widget = {
+  id: 'other',
+  title: '其它手机号码登录>',
+  titleColor: 'black',
+  titleSize: 16,
+  left: 39,
+  top: 410,
+  width: 312,
+  height: 49,
+  textAlignment: 'center' as const,
+  lines: 1,
+  underline: false,
+};
+
+function makeSdk(opts: { available?: boolean; reply?: () => Promise<Response> } = {}) {
+  const carrier = vi.fn<typeof fetch>(opts.reply ?? (async () => Response.json({ token: 'carrier-token' })));
+  const sdk = new DevOneKeyLogin({
+    available: () => opts.available ?? true,
+    mobile: '13800000001',
+    carrierUrl: 'http://carrier.test',
+    fetch: carrier,
+    mount: mountAuthSheet,
+  });
+  sdk.setup({ appKey: 'k', channel: 'c', useIDFA: false, timeout: 10000, setControlWifiSwitch: true });
+  sdk.setCustomAuthorizationView(true, config, { widgets: [widget] });
+  return { sdk, carrier };
+}
+
+async function openSheet(sdk: DevOneKeyLogin) {
+  const results: LoginResultEvent[] = [];
+  sdk.addLoginAuthCallBackListener((event) => results.push(event));
+  await act(() => sdk.loginAuth(true, 10000));
+  return results;
+}
+
+afterEach(() => {
+  for (const node of document.querySelectorAll('#onekey-auth-sheet')) node.remove();
+});
+
+describe('DevOneKeyLogin', () => {
+  it.each([
+    { available: true, verify: true },
+    { available: false, verify: false },
+  ])('reports init success and availability $available from its setting', async ({ available, verify }) => {
+    const { sdk } = makeSdk({ available });
+    await expect(sdk.isInitSuccess()).resolves.toEqual({ result: true });
+    await expect(sdk.checkVerifyEnable()).resolves.toEqual({ result: verify });
+  });
+
+  it('confirming on its sheet gives one result 6000 with the carrier token and closes the sheet', async () => {
+    const { sdk, carrier } = makeSdk();
+    const results = await openSheet(sdk);
+    expect(screen.getByRole('dialog', { name: '本机号码一键登录' })).toBeTruthy();
+    expect(screen.getByText('138****0001')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '本机号码一键登录' }));
+    await waitFor(() => expect(results).toHaveLength(1));
+    expect(results[0]).toMatchObject({ code: 6000, message: 'carrier-token' });
+    expect(JSON.parse(String(carrier.mock.calls[0][1]?.body))).toEqual({
+      appKey: 'k',
+      mobile: '13800000001',
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    // One-shot: a second authorization's result does not reach the first listener again.
+    await openSheet(sdk);
+    fireEvent.click(screen.getByRole('button', { name: '本机号码一键登录' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await new Promise((r) => setTimeout(r, 5));
+    expect(results).toHaveLength(1);
+  });
+
+  it('with its box unticked the sheet shows its own hint and asks the carrier nothing', async () => {
+    const { sdk, carrier } = makeSdk();
+    await openSheet(sdk);
+    fireEvent.click(screen.getByRole('checkbox', { name: '同意授权协议' }));
+    fireEvent.click(screen.getByRole('button', { name: '本机号码一键登录' }));
+    expect(screen.getByRole('alert').textContent).toBe('请先阅读并勾选协议');
+    expect(carrier).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { how: 'the return button', act: (sdk: DevOneKeyLogin) => sdk.tapReturn(), code: 6002 },
+    { how: 'a dismiss by the app', act: (sdk: DevOneKeyLogin) => sdk.dismissLoginAuthView(), code: 6002 },
+  ])('closing by $how ends the waiting login as cancelled', async ({ act: close, code }) => {
+    const { sdk } = makeSdk();
+    const results = await openSheet(sdk);
+    act(() => close(sdk));
+    await waitFor(() => expect(results).toEqual([expect.objectContaining({ code })]));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a refused carrier request gives a failure code, not a token', async () => {
+    const { sdk } = makeSdk({ reply: async () => new Response('{}', { status: 500 }) });
+    const results = await openSheet(sdk);
+    fireEvent.click(screen.getByRole('button', { name: '本机号码一键登录' }));
+    await waitFor(() => expect(results).toHaveLength(1));
+    expect(results[0].code).toBe(6001);
+  });
+
+  it('custom buttons report their id until the listener is removed', async () => {
+    const { sdk } = makeSdk();
+    await openSheet(sdk);
+    const clicks: string[] = [];
+    const remove = sdk.addClickWidgetEventListener('other', (id) => clicks.push(id));
+    fireEvent.click(screen.getByRole('button', { name: '其它手机号码登录>' }));
+    remove();
+    fireEvent.click(screen.getByRole('button', { name: '其它手机号码登录>' }));
+    expect(clicks).toEqual(['other']);
+  });
+
+  it('a clause opens the sheet’s own page with its title bar', async () => {
+    const { sdk } = makeSdk();
+    await openSheet(sdk);
+    fireEvent.click(screen.getByRole('button', { name: '《协议二》' }));
+    expect(await screen.findByText('ios lai le')).toBeTruthy();
+    expect(screen.getByTitle('协议二').getAttribute('src')).toBe('https://example.com/2');
+  });
+
+  it('without one-tap support the authorization fails at once and shows nothing', async () => {
+    const { sdk } = makeSdk({ available: false });
+    const results = await openSheet(sdk);
+    await waitFor(() => expect(results).toEqual([expect.objectContaining({ code: 6001 })]));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
