@@ -1,0 +1,14 @@
+import { createElement } from 'react';
+import { MessagePage } from '@/pages/message/message_page';
+import type { AppRouter } from '@/routers/app_router';
+import { comingSoon } from '@/routers/coming_soon_page';
+import type { IRouterProvider } from '@/routers/i_router';
+
+/** The conversation page, the video call page and a stand-alone messages tab. */
+export class ChatRouter implements IRouterProvider {
+  initRouter(router: AppRouter): void {
+    router.define('/conversation', comingSoon('聊天'));
+    router.define('/conversation/video', comingSoon('视频通话'));
+    router.define('/debug', () => createElement(MessagePage));
+  }
+}

@@ -1,0 +1,27 @@
+import type { AppRouter } from '@/routers/app_router';
+import { comingSoon } from '@/routers/coming_soon_page';
+import type { IRouterProvider } from '@/routers/i_router';
+
+/** The own profile and its editors. */
+export class MeRouter implements IRouterProvider {
+  initRouter(router: AppRouter): void {
+    router.define('/me/info', comingSoon('个人信息'));
+    router.define('/me/recharge', comingSoon('我的金币'));
+    router.define('/me/info/character', comingSoon('性格标签'));
+    router.define('/me/info/record', comingSoon('语音介绍'));
+    router.define('/me/info/photo', comingSoon('我的相册'));
+    router.define('/me/info/realPeopleAuth', comingSoon('真人认证'));
+    router.define('/me/info/trueNameAuth', comingSoon('实名认证'));
+    router.define('/me/info/phoneAuth', comingSoon('手机认证'));
+    router.define('/me/info/basicdata', comingSoon('基本资料'));
+    router.define('/me/info/changename', comingSoon('修改昵称'));
+    router.define('/me/info/changeideal', comingSoon('理想对象'));
+    router.define('/me/info/changesign', comingSoon('个性签名'));
+    router.define('/me/info/interest', comingSoon('兴趣爱好'));
+    router.define('/me/info/interest/sport', comingSoon('运动'));
+    router.define('/me/info/interest/music', comingSoon('音乐'));
+    router.define('/me/info/interest/food', comingSoon('美食'));
+    router.define('/me/info/interest/movie', comingSoon('电影'));
+    router.define('/me/info/interest/tourist', comingSoon('旅行'));
+  }
+}

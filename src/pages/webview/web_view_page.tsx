@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Colours } from '@/common/res/colours';
+import { FrameController } from '@/pages/webview/frame_controller';
+import { _WebViewPageState } from '@/pages/webview/web_view_page_state';
+import { useWillPop } from '@/routers/route_context';
+import { StateLayout, StateType } from '@/widgets/state_layout';
+import { VaAppBar } from '@/widgets/va_app_bar';
+
+/** Shown by the progress bar while a load has not reported its end. */
+const LOAD_STARTED = 10;
+
+/** Scripts run in the frame, but a page of our own origin must not reach the app through it. */
+function sandboxOf(src: string): string {
+  const tokens = 'allow-scripts allow-forms allow-popups';
+  return new URL(src).origin === window.location.origin ? tokens : `${tokens} allow-same-origin`;
+}
+
+/** One web address inside the app, under the shared top bar. */
+export const WebViewPage = observer(function WebViewPage({ title, url }: { title: string; url: string }) {
+  const [state] = useState(() => new _WebViewPageState(url));
+  useWillPop(() => state.onWillPop());
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <VaAppBar middleTitle={title} />
+      {state.src === undefined ? (
+        <StateLayout type={StateType.page_404} hint="无法打开该网页" />
+      ) : (
+        <div style={{ position: 'relative', flex: 1 }}>
+          <WebFrame src={state.src} state={state} />
+          {state.showsProgress && (
+            <div
+              role="progressbar"
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={state.progress}
+              style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 2 }}
+            >
+              <div style={{ width: `${state.progress}%`, height: '100%', background: Colours.app_main }} />
+            </div>
+          )}
+        </div>
+      )}
+    </div>
+  );
+});
+
+function WebFrame({ src, state }: { src: string; state: _WebViewPageState }) {
+  const [controller] = useState(() => new FrameController());
+  useEffect(() => {
+    state.onWebViewCreated(controller);
+    state.onProgress(LOAD_STARTED);
+  }, [state, controller]);
+  return (
+    <iframe
+      title="网页"
+      src={src}
+      sandbox={sandboxOf(src)}
+      onLoad={() => {
+        controller.onLoad();
+        state.onProgress(100);
+      }}
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 'none' }}
+    />
+  );
+}

@@ -1,0 +1,58 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { appNavigator, type PageRoute } from '@/routers/navigator';
+import { RouteContext } from '@/routers/route_context';
+import { bindSystemBack } from '@/routers/system_back';
+import './navigator_host.css';
+
+/**
+ * Shows the navigator's stack. Every route stays mounted; the ones under the top are inert, and
+ * those under the topmost page that has finished sliding in are hidden as well.
+ */
+export const NavigatorHost = observer(function NavigatorHost() {
+  useEffect(() => bindSystemBack(appNavigator), []);
+  const { routes, exiting } = appNavigator;
+  let coveredBelow = 0;
+  routes.forEach((route, i) => {
+    if (route.kind === 'page' && route.entered) coveredBelow = i;
+  });
+  const top = exiting.length === 0 ? routes[routes.length - 1] : undefined;
+  // One list, so a popped page keeps its instance while it slides out.
+  return (
+    <div className="va-navigator">
+      {[...routes, ...exiting].map((route, i) => (
+        <RouteLayer
+          key={route.key}
+          route={route}
+          active={route === top}
+          hidden={i < coveredBelow}
+          leaving={i >= routes.length}
+        />
+      ))}
+    </div>
+  );
+});
+
+interface LayerProps {
+  route: PageRoute;
+  active: boolean;
+  hidden: boolean;
+  leaving?: boolean;
+}
+
+const RouteLayer = observer(function RouteLayer({ route, active, hidden, leaving = false }: LayerProps) {
+  const classes = ['va-route', `va-route-${route.kind}`];
+  if (leaving) classes.push('va-route-exit');
+  else if (!route.entered) classes.push('va-route-enter');
+  return (
+    <div
+      className={classes.join(' ')}
+      data-route={route.settings.name}
+      inert={!active}
+      aria-hidden={!active}
+      style={hidden ? { visibility: 'hidden' } : undefined}
+    >
+      <RouteContext.Provider value={route}>{route.page}</RouteContext.Provider>
+    </div>
+  );
+});

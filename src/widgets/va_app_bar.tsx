@@ -1,0 +1,97 @@
+import { Colours } from '@/common/res/colours';
+import { appNavigator } from '@/routers/navigator';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { leaveApp } from '@/routers/system_back';
+
+export const APP_BAR_HEIGHT = 48;
+
+export interface VaAppBarProps {
+  barColor?: string;
+  /** Shown when non-empty, at the left unless `middleTitle` is set too. */
+  title?: string;
+  /** Shown, centred, when `title` is empty. */
+  middleTitle?: string;
+  /** Text of the action at the right; no action without it. */
+  actionText?: string;
+  onAction?: () => void;
+  /** Replaces the default back action. */
+  onBackTap?: () => void;
+}
+
+/**
+ * The default back action: drop the keyboard, ask the top route to close with the result true
+ * (it may refuse), and leave the app when there is no route below.
+ */
+export function defaultBack(): void {
+  NavigatorUtils.unfocus();
+  if (!appNavigator.maybePop(true)) leaveApp();
+}
+
+/** The shared top bar. */
+export function VaAppBar({
+  barColor = Colours.white,
+  title = '',
+  middleTitle = '',
+  actionText = '',
+  onAction,
+  onBackTap = defaultBack,
+}: VaAppBarProps) {
+  const centred = middleTitle !== '';
+  return (
+    <header style={{ background: barColor, paddingTop: 'env(safe-area-inset-top)', flexShrink: 0 }}>
+      <div style={{ position: 'relative', height: APP_BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
+        <h1
+          style={{
+            position: 'absolute',
+            left: 48,
+            right: 48,
+            margin: 0,
+            fontSize: 18,
+            fontWeight: 500,
+            textAlign: centred ? 'center' : 'left',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {title !== '' ? title : middleTitle}
+        </h1>
+        <button
+          type="button"
+          aria-label="Back"
+          title="Back"
+          onClick={onBackTap}
+          style={{
+            position: 'absolute',
+            left: 0,
+            width: 48,
+            height: 48,
+            border: 'none',
+            background: 'transparent',
+            padding: 0,
+          }}
+        >
+          <img src="assets/images/3.0x/ic_back.png" width={8} height={16} alt="" />
+        </button>
+        {actionText !== '' && (
+          <button
+            type="button"
+            onClick={onAction}
+            style={{
+              position: 'absolute',
+              right: 0,
+              height: 48,
+              padding: '0 16px',
+              border: 'none',
+              background: 'transparent',
+              color: Colours.app_main,
+              fontSize: 15,
+            }}
+          >
+            {actionText}
+          </button>
+        )}
+      </div>
+    </header>
+  );
+}
