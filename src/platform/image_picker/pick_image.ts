@@ -1,0 +1,13 @@
+import { Capacitor } from '@capacitor/core';
+
+import type { ImageSource } from './image_picker';
+import { pickNativeImage } from './native_image_picker';
+import { pickWebImage } from './web_image_picker';
+
+/**
+ * Lets the user choose one picture from the gallery or take one with the rear camera, at full
+ * size and quality. Gives its registered "file:///" path, or nothing when the user cancels.
+ */
+export function pickImageFrom(source: ImageSource): Promise<string | undefined> {
+  return Capacitor.isNativePlatform() ? pickNativeImage(source) : pickWebImage(source);
+}
