@@ -1,0 +1,200 @@
+// @vitest-environment-options { "settings": { "disableIframePageLoading": true } }
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '@/routers/navigator';
+import { NavigatorHost } from '@/routers/navigator_host';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { Routes } from '@/routers/routers';
+import { VaAppBar } from '@/widgets/va_app_bar';
+
+vi.mock('@capacitor/app', () => ({ App: { exitApp: vi.fn(async () => {}), addListener: vi.fn() } }));
+
+/** A page with state of its own, to see whether it survives being covered. */
+function CounterPage({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <div>
+      <VaAppBar title={`page ${name}`} />
+      <button type="button" onClick={() => setCount(count + 1)}>
+        {`${name}: ${count}`}
+      </button>
+      <input aria-label={`input ${name}`} />
+    </div>
+  );
+}
+
+const names = () => appNavigator.routes.map((r) => r.settings.name);
+const nav = (run: () => void) => act(run);
+
+beforeAll(() => {
+  appNavigator.transitions = false;
+  Routes.initRoutes();
+  for (const name of ['a', 'b', 'c', 'd'])
+    Routes.router.define(`/t/${name}`, () => <CounterPage name={name} />);
+  Routes.router.define('/t/text', (_params, settings) => {
+    if (typeof settings.arguments !== 'string') throw new TypeError('a text argument is needed');
+    return <CounterPage name={settings.arguments} />;
+  });
+});
+
+beforeEach(() => {
+  render(<NavigatorHost />);
+  nav(() => NavigatorUtils.push('/t/a', { clearStack: true }));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('push', () => {
+  it('stacks pages and clear-stack leaves exactly the new one', () => {
+    nav(() => NavigatorUtils.push('/t/b'));
+    nav(() => NavigatorUtils.push('/t/c', { arguments: { id: 7 } }));
+    expect(names()).toEqual(['/t/a', '/t/b', '/t/c']);
+    expect(appNavigator.top?.settings.arguments).toEqual({ id: 7 });
+
+    nav(() => NavigatorUtils.push('/t/d', { clearStack: true }));
+    expect(names()).toEqual(['/t/d']);
+    expect(screen.queryByText('a: 0')).toBeNull();
+    expect(screen.getByText('d: 0')).toBeTruthy();
+  });
+
+  it('opens the not-found page for an unknown path and logs it', () => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    nav(() => NavigatorUtils.push('/no/such/page?x=1', { clearStack: true }));
+    expect(names()).toEqual(['/no/such/page?x=1']);
+    expect(screen.getByRole('heading', { name: '页面不存在' })).toBeTruthy();
+    expect(screen.getAllByText('页面不存在')).toHaveLength(2);
+    expect(log).toHaveBeenCalledWith('未找到目标页');
+  });
+
+  it('does not open a page whose handler refuses its argument', () => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    nav(() => NavigatorUtils.push('/t/text', { arguments: 42 }));
+    expect(names()).toEqual(['/t/a']);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('navigation failed: /t/text'));
+    nav(() => NavigatorUtils.push('/t/text', { arguments: 'x' }));
+    expect(screen.getByText('x: 0')).toBeTruthy();
+  });
+
+  it('drops the keyboard focus first', () => {
+    const input = screen.getByLabelText('input a');
+    input.focus();
+    expect(document.activeElement).toBe(input);
+    nav(() => NavigatorUtils.push('/t/b'));
+    expect(document.activeElement).not.toBe(input);
+  });
+});
+
+describe('results', () => {
+  it.each([
+    ['goBackWithParams', () => NavigatorUtils.goBackWithParams('picked'), ['picked']],
+    [
+      'the top bar back button',
+      () => fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!),
+      [true],
+    ],
+    ['goBack', () => NavigatorUtils.goBack(), []],
+    ['a null result', () => NavigatorUtils.goBackWithParams(null), []],
+  ])('pushResult closed by %s', async (_how, close, expected) => {
+    const received: unknown[] = [];
+    nav(() => NavigatorUtils.pushResult('/t/b', (result) => received.push(result)));
+    expect(names()).toEqual(['/t/a', '/t/b']);
+    nav(close);
+    expect(names()).toEqual(['/t/a']);
+    await act(async () => {});
+    expect(received).toEqual(expected);
+  });
+
+  it('logs a failing callback and goes on', async () => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    nav(() =>
+      NavigatorUtils.pushResult('/t/b', () => {
+        throw new Error('boom');
+      }),
+    );
+    nav(() => NavigatorUtils.goBackWithParams(1));
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith(expect.stringContaining('pushResult callback failed')),
+    );
+    expect(names()).toEqual(['/t/a']);
+  });
+});
+
+describe('stack', () => {
+  it('replaceAfterPop from C over B over A leaves A with the new page on top', async () => {
+    const received: unknown[] = [];
+    nav(() => NavigatorUtils.pushResult('/t/b', (r) => received.push(r)));
+    nav(() => NavigatorUtils.push('/t/c'));
+    nav(() => NavigatorUtils.replaceAfterPop('/t/d'));
+    expect(names()).toEqual(['/t/a', '/t/d']);
+    expect(screen.queryByText('b: 0')).toBeNull();
+    expect(screen.queryByText('c: 0')).toBeNull();
+    await act(async () => {});
+    expect(received).toEqual([]);
+  });
+
+  it('keeps the state of a covered page, hidden and inert, and shows it again on pop', () => {
+    fireEvent.click(screen.getByText('a: 0'));
+    fireEvent.click(screen.getByText('a: 1'));
+    nav(() => NavigatorUtils.push('/t/b'));
+    const layerOf = (text: string) => screen.getByText(text).closest('.va-route') as HTMLElement;
+    expect(layerOf('a: 2').hasAttribute('inert')).toBe(true);
+    expect(layerOf('a: 2').style.visibility).toBe('hidden');
+    expect(layerOf('b: 0').hasAttribute('inert')).toBe(false);
+
+    nav(() => NavigatorUtils.goBack());
+    expect(layerOf('a: 2').hasAttribute('inert')).toBe(false);
+    expect(layerOf('a: 2').style.visibility).toBe('');
+  });
+
+  it('keeps the first route when it is popped', () => {
+    nav(() => NavigatorUtils.goBack());
+    expect(names()).toEqual(['/t/a']);
+  });
+});
+
+describe('system back', () => {
+  it('the browser back pops the top route, a guard entry standing for it', () => {
+    const pushState = vi.spyOn(window.history, 'pushState');
+    nav(() => NavigatorUtils.push('/t/b'));
+    expect(pushState).toHaveBeenCalledTimes(1);
+    nav(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(names()).toEqual(['/t/a']);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('the top bar back on the only route leaves the app (native: %s)', (native, exits) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    const exitApp = vi.mocked(App.exitApp);
+    exitApp.mockClear();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(exitApp).toHaveBeenCalledTimes(exits);
+    expect(names()).toEqual(['/t/a']);
+  });
+});
+
+describe('/webView', () => {
+  it('takes its title and url from the query', () => {
+    const url = 'https://example.com/a?b=1';
+    nav(() =>
+      NavigatorUtils.push(`/webView?title=${encodeURIComponent('帮助')}&url=${encodeURIComponent(url)}`),
+    );
+    expect(screen.getByRole('heading', { name: '帮助' })).toBeTruthy();
+    expect(document.querySelector('iframe')?.getAttribute('src')).toBe(url);
+  });
+
+  it('without a query has an empty title and loads nothing', () => {
+    nav(() => NavigatorUtils.push('/webView'));
+    expect(screen.getAllByRole('heading').at(-1)?.textContent).toBe('');
+    expect(document.querySelector('iframe')).toBeNull();
+    expect(screen.getByText('无法打开该网页')).toBeTruthy();
+  });
+});
