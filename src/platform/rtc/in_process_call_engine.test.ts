@@ -147,8 +147,18 @@ describe('sessions', () => {
 describe('answers and faults', () => {
   it.each([
     ['not attached', async () => engine.detach()],
-    ['made to fail', async () => void (engine.faults.startCallFails = true)],
-    ['already in a call', async () => void engine.simulateIncomingCall('10003')],
+    [
+      'made to fail',
+      async () => {
+        engine.faults.startCallFails = true;
+      },
+    ],
+    [
+      'already in a call',
+      async () => {
+        engine.simulateIncomingCall('10003');
+      },
+    ],
   ])('startCall gives no session when %s', async (_, arrange) => {
     await arrange();
     await expect(engine.startCall('10002', CallMediaType.video)).resolves.toBeUndefined();
