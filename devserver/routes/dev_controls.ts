@@ -1,12 +1,147 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DevContext } from '../context';
-import { ok } from '../envelope';
+import { bizFail, ok } from '../envelope';
+import { expireTokensOf, failNextRefresh, issueToken, setRefusalStatus } from './auth';
+
+/** A request as tests read it back; of its authorization only the scheme is kept. */
+interface RecordedRequest {
+  method: string;
+  path: string;
+  query: unknown;
+  body: unknown;
+  authorization: 'Bearer' | 'Basic' | 'none';
+  status: number;
+}
+
+interface CannedReply {
+  status: number;
+  body: string;
+  contentType: string;
+}
+
+const RECORD_LIMIT = 1000;
+
+const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
+
+function schemeOf(header: string | undefined): RecordedRequest['authorization'] {
+  if (header?.startsWith('Bearer ')) return 'Bearer';
+  if (header?.startsWith('Basic ')) return 'Basic';
+  return 'none';
+}
+
+function bodyOf(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}
 
 /** Test-only endpoints under /__dev/; absent unless the server runs in development mode. */
 export function registerDevControls(app: FastifyInstance, ctx: DevContext): void {
   if (!ctx.settings.devMode) return;
+
+  let requests: RecordedRequest[] = [];
+  const delays = new Map<string, number>();
+  const canned = new Map<string, CannedReply>();
+  ctx.onReset(() => {
+    requests = [];
+    delays.clear();
+    canned.clear();
+  });
+
+  // Delays and canned replies apply once, to the next request of their path, after the bearer check.
+  app.addHook('preHandler', async (request, reply) => {
+    const path = pathOf(request);
+    const delay = delays.get(path);
+    if (delay !== undefined) {
+      delays.delete(path);
+      await new Promise((resolve) => setTimeout(resolve, delay));
+    }
+    const answer = canned.get(path);
+    if (answer) {
+      canned.delete(path);
+      return reply.code(answer.status).header('Content-Type', answer.contentType).send(answer.body);
+    }
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    const path = pathOf(request);
+    if (path.startsWith('/__dev/') || request.method === 'OPTIONS') return;
+    requests.push({
+      method: request.method,
+      path,
+      query: request.query ?? {},
+      body: request.body ?? null,
+      authorization: schemeOf(request.headers.authorization),
+      status: reply.statusCode,
+    });
+    if (requests.length > RECORD_LIMIT) requests.shift();
+  });
+
   app.post('/__dev/reset', async () => {
     ctx.reset();
+    return ok(true);
+  });
+
+  /** Received requests, oldest first; `path` keeps those of one path. */
+  app.get<{ Querystring: { path?: string } }>('/__dev/requests', async (request) => {
+    const { path } = request.query;
+    return ok(path === undefined ? requests : requests.filter((r) => r.path === path));
+  });
+
+  /** A token pair of a stored user, so a test can start signed in. */
+  app.post<{ Params: { userId: string } }>('/__dev/token/:userId', async (request, reply) => {
+    const user = ctx.users.byId(request.params.userId);
+    if (!user) return reply.code(404).send(bizFail(404, '用户不存在'));
+    return ok(issueToken(ctx, user));
+  });
+
+  /** The stored record as the back-end keeps it, private members included. */
+  app.get<{ Params: { userId: string } }>('/__dev/user/:userId', async (request, reply) => {
+    const user = ctx.users.byId(request.params.userId);
+    if (!user) return reply.code(404).send(bizFail(404, '用户不存在'));
+    return ok(user);
+  });
+
+  app.post<{ Params: { userId: string } }>('/__dev/tokens/:userId/expire', async (request) =>
+    ok(expireTokensOf(ctx, request.params.userId)),
+  );
+
+  /** Body {status?}: the next refresh grant fails with that status (400 by default). */
+  app.post('/__dev/refresh/fail-next', async (request) => {
+    const { status } = bodyOf(request);
+    failNextRefresh(ctx, Number.isInteger(status) ? (status as number) : 400);
+    return ok(true);
+  });
+
+  /** Body {status: 401 | 424}: how a refused bearer check answers. */
+  app.post('/__dev/auth/refusal-status', async (request, reply) => {
+    const { status } = bodyOf(request);
+    if (status !== 401 && status !== 424) return reply.code(400).send(bizFail(400, 'status 须为 401 或 424'));
+    setRefusalStatus(ctx, status);
+    return ok(true);
+  });
+
+  /** Body {path, ms}: the next request of that path waits `ms` before it is handled. */
+  app.post('/__dev/delay', async (request, reply) => {
+    const { path, ms } = bodyOf(request);
+    if (typeof path !== 'string' || !Number.isInteger(ms))
+      return reply.code(400).send(bizFail(400, '需要 path 与 ms'));
+    delays.set(path, ms as number);
+    return ok(true);
+  });
+
+  /** Body {path, status, body, contentType?}: the next request of that path gets exactly this reply. */
+  app.post('/__dev/reply', async (request, reply) => {
+    const { path, status, body, contentType } = bodyOf(request);
+    if (typeof path !== 'string' || !Number.isInteger(status) || typeof body !== 'string') {
+      return reply.code(400).send(bizFail(400, '需要 path、status 与 body'));
+    }
+    canned.set(path, {
+      status: status as number,
+      body,
+      contentType: typeof contentType === 'string' ? contentType : 'text/plain; charset=utf-8',
+    });
     return ok(true);
   });
 }

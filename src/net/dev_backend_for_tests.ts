@@ -1,0 +1,65 @@
+// Test support: the real development back-end in-process, and the real client pointed at it.
+
+import { Preferences } from '@/common/utils/preferences';
+import { MemoryPreferenceBackend } from '@/common/utils/preferences_memory';
+import { UserUtil } from '@/common/utils/user_util';
+import { Token } from '@/pages/login/model/token';
+import { buildDevServer, type DevServer } from '../../devserver/app';
+import { readDevSettings } from '../../devserver/settings';
+import { setInitDio } from './dio_utils';
+import { AdapterInterceptor, AuthInterceptor, TokenInterceptor } from './intercept';
+
+export interface DevBackend extends DevServer {
+  url: string;
+  close(): Promise<void>;
+  /** POST to a /__dev/ control; gives the envelope's data. */
+  control(path: string, body?: unknown): Promise<unknown>;
+  /** The requests the back-end received for one path. */
+  requests(path: string): Promise<Array<Record<string, unknown>>>;
+  /** Stores a fresh session of a seeded user, as sign-in would. */
+  signIn(userId: string): Promise<Token>;
+}
+
+export async function startDevBackend(env: Record<string, string> = {}): Promise<DevBackend> {
+  const server = await buildDevServer(readDevSettings({ DEV_MODE: 'development', ...env }), () => {});
+  await server.app.listen({ host: '127.0.0.1', port: 0 });
+  const address = server.app.server.address();
+  if (typeof address !== 'object' || address === null) throw new Error('no address');
+  const url = `http://127.0.0.1:${address.port}`;
+  const call = async (method: string, path: string, body?: unknown) => {
+    const reply = await fetch(`${url}${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return ((await reply.json()) as { data: unknown }).data;
+  };
+  return {
+    ...server,
+    url,
+    close: () => server.app.close(),
+    control: (path, body) => call('POST', path, body ?? {}),
+    requests: async (path) =>
+      (await call('GET', `/__dev/requests?path=${encodeURIComponent(path)}`)) as Array<
+        Record<string, unknown>
+      >,
+    signIn: async (userId) => {
+      const token = Token.fromJson(
+        (await call('POST', `/__dev/token/${userId}`, {})) as Record<string, unknown>,
+      );
+      UserUtil.saveToken(token);
+      return token;
+    },
+  };
+}
+
+/** Fresh in-memory preferences, and the client configured as start-up does (once per test file). */
+export async function useClientWith(baseUrl: string, timeoutMs = 15000): Promise<void> {
+  await Preferences.load(new MemoryPreferenceBackend());
+  setInitDio({
+    baseUrl,
+    connectTimeout: timeoutMs,
+    receiveTimeout: timeoutMs,
+    interceptors: [new AuthInterceptor(), new TokenInterceptor(), new AdapterInterceptor()],
+  });
+}
