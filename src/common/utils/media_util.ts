@@ -1,8 +1,8 @@
-import { Capacitor } from '@capacitor/core';
 import { Toast as ToastFacility } from 'antd-mobile';
 import type { Observable } from 'rxjs';
 
 import { debugLog } from '@/common/utils/debug_log';
+import { Device } from '@/common/utils/device';
 import { isLocalFilePath, LocalFiles } from '@/common/utils/local_files';
 import { audioLengthSeconds } from '@/platform/audio_player/audio_length';
 import { type AudioPlayer, ElementAudioPlayer } from '@/platform/audio_player/audio_player';
@@ -44,12 +44,16 @@ function devicePlatform(): MediaPlatform {
     },
     pickImage: pickImageFrom,
     requestPermissions: requestMediaPermissions,
-    isAndroid: Capacitor.getPlatform() === 'android',
+    isAndroid: Device.isAndroid,
   };
 }
 
 function showToast(text: string): void {
-  ToastFacility.show({ content: text, position: 'center', maskClassName: 'media-util-toast' });
+  try {
+    ToastFacility.show({ content: text, position: 'center', maskClassName: 'media-util-toast' });
+  } catch {
+    // A toast the platform cannot show is dropped.
+  }
 }
 
 /** Microphone, loudspeaker, camera and gallery, for the whole app. */

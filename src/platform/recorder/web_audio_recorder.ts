@@ -39,9 +39,9 @@ export class WebAudioRecorder implements AudioRecorder {
   async hasPermission(): Promise<boolean> {
     if (this.grantedStream) return true;
     try {
-      this.grantedStream = await navigator.mediaDevices.getUserMedia({
-        audio: { channelCount: { ideal: 2 }, sampleRate: { ideal: 44_100 } },
-      });
+      // The device's own rate and channels: asking for 44.1 kHz stereo switches the browser's voice
+      // processing off, and Opus is coded at 48 kHz whatever the input.
+      this.grantedStream = await navigator.mediaDevices.getUserMedia({ audio: true });
       return true;
     } catch (error) {
       debugLog(`microphone unavailable: ${(error as Error).name}`);
@@ -62,6 +62,8 @@ export class WebAudioRecorder implements AudioRecorder {
       if (event.data.size > 0) chunks.push(event.data);
     });
     const audioContext = new AudioContext();
+    // Started outside a user gesture a context stays suspended and the meter reads silence.
+    void audioContext.resume();
     const analyser = audioContext.createAnalyser();
     analyser.fftSize = 2048;
     audioContext.createMediaStreamSource(stream).connect(analyser);

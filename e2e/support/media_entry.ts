@@ -1,0 +1,8 @@
+// Module-harness entry for the media browser tests: MediaUtil and what its results are read with.
+import { setUpAntdMobile } from '@/common/utils/antd_setup';
+
+export { LocalFiles } from '@/common/utils/local_files';
+export { MediaUtil } from '@/common/utils/media_util';
+export { audioLengthSeconds } from '@/platform/audio_player/audio_length';
+
+setUpAntdMobile();
