@@ -1,0 +1,112 @@
+import type {
+  ConversationType,
+  CustomMessagePolicy,
+  MessageDirection,
+  MessageKind,
+  SentStatus,
+} from './im_codes';
+
+/** Group read-receipt state of one message. */
+export interface ReadReceiptInfo {
+  isReceiptRequestMessage: boolean;
+  hasRespond: boolean;
+  /** Responding user id → time of the response (ms). */
+  respondUserIdList: Record<string, number>;
+}
+
+/**
+ * A message as the engine hands it out; every record is a fresh copy. The content members
+ * that a kind uses: text `content`; image `thumbBase64`, `localPath`, `remoteUrl`; voice
+ * `localPath`, `remoteUrl`, `duration` (s); sight `thumbBase64`, `duration`, `localPath`,
+ * `remoteUrl`; file `name`, `size` (bytes), `localPath`, `remoteUrl`; gif `localPath`,
+ * `remoteUrl`, `width`, `height`; location `poi`; custom `objectName`, `fields`, `policy`;
+ * recall nothing.
+ */
+export interface Message {
+  /** Local id on this device, given when the record is created or first seen; the list key. */
+  messageId?: number;
+  /** Service-wide id, known once the relay has stored the message. */
+  messageUId?: string;
+  conversationType: ConversationType;
+  /** Private: the peer's id on both sides. Group: the group id. */
+  targetId: string;
+  channelId?: string;
+  messageType: MessageKind;
+  messageDirection?: MessageDirection;
+  sentStatus?: SentStatus;
+  senderUserId: string;
+  /** Milliseconds since the epoch. */
+  sentTime?: number;
+  extra?: string;
+  readReceiptInfo?: ReadReceiptInfo;
+  content?: string;
+  thumbBase64?: string;
+  /** A local-file registry path ("file:///..."). */
+  localPath?: string;
+  remoteUrl?: string;
+  duration?: number;
+  name?: string;
+  size?: number;
+  width?: number;
+  height?: number;
+  poi?: string;
+  objectName?: string;
+  fields?: Record<string, string>;
+  policy?: CustomMessagePolicy;
+}
+
+export interface Conversation {
+  conversationType: ConversationType;
+  targetId: string;
+  channelId?: string;
+  unreadCount: number;
+  mentionedCount: number;
+  top: boolean;
+  /** The text draft kept on this device. */
+  draft?: string;
+  latestMessage?: Message;
+}
+
+export interface TypingStatus {
+  userId: string;
+  contentType: string;
+  sentTime: number;
+}
+
+/** What the relay tells a sender whose message it stopped; each member may be absent. */
+export interface BlockedMessageInfo {
+  blockType?: number;
+  conversationType?: ConversationType;
+  targetId?: string;
+  blockedMessageUId?: string;
+  extra?: string;
+}
+
+/** Image compression handed to `create`; unset values keep the service's defaults. */
+export interface ImCompressOptions {
+  originalImageQuality?: number;
+  originalImageSize?: number;
+  originalImageMaxSize?: number;
+  thumbnailQuality?: number;
+  thumbnailMaxSize?: number;
+  thumbnailMinSize?: number;
+  sightCompressWidth?: number;
+  sightCompressHeight?: number;
+  locationThumbnailQuality?: number;
+  locationThumbnailWidth?: number;
+  locationThumbnailHeight?: number;
+}
+
+/** Android push options; no vendor channel is configured, so the record is empty. */
+export type ImAndroidPushOptions = Record<string, never>;
+
+export interface ImEngineOptions {
+  /** The relay's WebSocket address. */
+  naviServer?: string;
+  /** Base address of the media file server. */
+  fileServer?: string;
+  statisticServer?: string;
+  kickReconnectDevice?: boolean;
+  compressOptions?: ImCompressOptions;
+  pushOptions?: ImAndroidPushOptions;
+}
