@@ -48,7 +48,7 @@ describe('EventBus', () => {
       bus.listen(IM_onReceiveMessage, (e) => again.push(e)),
       bus.listen(IM_onRemoteMessageRecalled, (e) => recalled.push(e)),
     ];
-    const message = new IM_onReceiveMessage({}, undefined, true);
+    const message = new IM_onReceiveMessage(undefined, 3, true);
     bus.post(message);
     bus.post(new Video_onDisconnect());
     await settle();

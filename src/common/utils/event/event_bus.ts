@@ -1,8 +1,7 @@
 import { asapScheduler, filter, type Observable, observeOn, Subject, type Subscription } from 'rxjs';
 import { debugLog } from '@/common/utils/debug_log';
 
-// biome-ignore lint/suspicious/noExplicitAny: constructor parameters of any event class
-type EventClass<T> = new (...args: any[]) => T;
+type EventClass<T> = new (...args: never[]) => T;
 
 /**
  * The app-wide broadcast of engine notifications and the app's own events. Delivery is deferred:
