@@ -1,4 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
+import { ImageUtils } from '@/common/utils/image_utils';
 
 /** The kinds of placeholder a page can show. */
 export enum StateType {
@@ -32,7 +33,7 @@ export function StateLayout({ type, hint }: { type: StateType; hint?: string }) 
     >
       {type === StateType.loading && <SpinLoading style={{ '--size': '32px' }} aria-label="loading" />}
       {type !== StateType.loading && type !== StateType.empty && (
-        <img src="assets/images/3.0x/temp/temp_02.png" alt="" style={{ opacity: 0.5 }} />
+        <div style={{ opacity: 0.5 }}>{ImageUtils.getImage('temp/temp_02')}</div>
       )}
       <div style={{ height: 16 }} />
       <p style={{ margin: 0, fontSize: 14, fontWeight: 500, color: '#333', minHeight: 20 }}>

@@ -1,4 +1,5 @@
 import { Colours } from '@/common/res/colours';
+import { ImageUtils } from '@/common/utils/image_utils';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { leaveApp } from '@/routers/system_back';
@@ -71,7 +72,7 @@ export function VaAppBar({
             padding: 0,
           }}
         >
-          <img src="assets/images/3.0x/ic_back.png" width={8} height={16} alt="" />
+          {ImageUtils.getImage('ic_back', { width: 8, height: 16 })}
         </button>
         {actionText !== '' && (
           <button

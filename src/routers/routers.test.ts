@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { AppRouter } from '@/routers/app_router';
+import { Routes } from '@/routers/routers';
+
+Routes.initRoutes();
+
+describe('Routes.initRoutes', () => {
+  it('registers the eleven providers in order and fifty-two distinct paths', () => {
+    expect(Routes._listRouter.map((p) => p.constructor.name)).toEqual([
+      'LoginRouter',
+      'QuickMatchRouter',
+      'MessageRouter',
+      'MatchRouter',
+      'PlazaRouter',
+      'PlayRouter',
+      'PartyRouter',
+      'UserRouter',
+      'ChatRouter',
+      'MeRouter',
+      'DateRouter',
+    ]);
+    const paths = Routes.router.paths;
+    expect(paths).toHaveLength(52);
+    expect(paths.slice(0, 3)).toEqual(['/home', '/webView', '/login']);
+    expect(paths).toEqual(
+      expect.arrayContaining([
+        '/conversation',
+        '/conversation/video',
+        '/user',
+        '/plaza/photoview',
+        '/palza/publishPage',
+      ]),
+    );
+  });
+
+  it('builds a page for every path', () => {
+    for (const path of Routes.router.paths) {
+      const matched = Routes.router.match(path)!;
+      expect(matched.handler(matched.params, { name: path })).toBeTruthy();
+    }
+  });
+});
+
+describe('AppRouter', () => {
+  it('matches without the query and gives each query name its list of values', () => {
+    const router = new AppRouter();
+    const handler = () => null as never;
+    router.define('/webView', handler);
+    const matched = router.match('/webView?title=A+B&url=https%3A%2F%2Fx.cn%2F%3Fa%3D1&title=C&empty=');
+    expect(matched?.handler).toBe(handler);
+    expect([...matched!.params]).toEqual([
+      ['title', ['A B', 'C']],
+      ['url', ['https://x.cn/?a=1']],
+      ['empty', ['']],
+    ]);
+    expect(router.match('/webView/')).toBeUndefined();
+  });
+
+  it('refuses a path defined twice', () => {
+    const router = new AppRouter();
+    router.define('/a', () => null as never);
+    expect(() => router.define('/a', () => null as never)).toThrow('/a');
+  });
+});

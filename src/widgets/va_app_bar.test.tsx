@@ -1,0 +1,41 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { VaAppBar } from '@/widgets/va_app_bar';
+
+const heading = () => screen.getByRole('heading');
+
+describe('VaAppBar', () => {
+  it.each([
+    [{ title: 'A', middleTitle: 'B' }, 'A', 'center'],
+    [{ title: 'A' }, 'A', 'left'],
+    [{ middleTitle: 'B' }, 'B', 'center'],
+    [{}, '', 'left'],
+  ])('title of %j', (props, text, align) => {
+    render(<VaAppBar {...props} />);
+    expect(heading().textContent).toBe(text);
+    expect(heading().style.textAlign).toBe(align);
+  });
+
+  it('has no action button without actionText, even with onAction', () => {
+    render(<VaAppBar title="A" onAction={() => {}} />);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Back']);
+  });
+
+  it('runs its violet action and a given back callback', () => {
+    const onAction = vi.fn();
+    const onBackTap = vi.fn();
+    render(<VaAppBar title="A" actionText="保存" onAction={onAction} onBackTap={onBackTap} />);
+    const action = screen.getByRole('button', { name: '保存' });
+    expect(action.style.color.toLowerCase()).toMatch(/#7f3bd3|rgb\(127, 59, 211\)/);
+    fireEvent.click(action);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(onAction).toHaveBeenCalledTimes(1);
+    expect(onBackTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the back asset', () => {
+    render(<VaAppBar />);
+    const icon = screen.getByRole('button', { name: 'Back' }).querySelector('img')!;
+    expect(icon.getAttribute('src')).toBe('/assets/images/3.0x/ic_back.png');
+  });
+});

@@ -1,0 +1,25 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { VaButton } from '@/widgets/va_button';
+
+const colour = (el: HTMLElement) => el.style.background.toLowerCase();
+
+describe('VaButton', () => {
+  it('is violet by default and grey when disabled, yet a disabled one still runs onTap', () => {
+    const onTap = vi.fn();
+    const { rerender } = render(<VaButton label="下一步" onTap={onTap} />);
+    expect(colour(screen.getByRole('button'))).toMatch(/#7f3bd3|rgb\(127, 59, 211\)/);
+    rerender(<VaButton label="下一步" onTap={onTap} disabled />);
+    const button = screen.getByRole('button', { name: '下一步' });
+    expect(colour(button)).toMatch(/#9e9e9e|rgb\(158, 158, 158\)/);
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not react without onTap and takes its fill colour', () => {
+    render(<VaButton label="聊天" fillColor="#FF4759" />);
+    const button = screen.getByRole('button', { name: '聊天' }) as HTMLButtonElement;
+    expect(button.disabled).toBe(true);
+    expect(colour(button)).toMatch(/#ff4759|rgb\(255, 71, 89\)/);
+  });
+});

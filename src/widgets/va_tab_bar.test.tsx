@@ -1,0 +1,23 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { TabController } from '@/widgets/tab_controller';
+import { VaTabBar } from '@/widgets/va_tab_bar';
+
+describe('VaTabBar', () => {
+  it('marks the selected tab and selects a tapped one on the shared controller', () => {
+    const controller = new TabController(2);
+    render(<VaTabBar titles={['消息', '密友']} controller={controller} />);
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    expect(tab('消息').getAttribute('aria-selected')).toBe('true');
+    expect(tab('消息').style.fontWeight).toBe('700');
+    expect(tab('密友').style.fontSize).toBe('14px');
+
+    fireEvent.click(tab('密友'));
+    expect(controller.index).toBe(1);
+    expect(tab('密友').getAttribute('aria-selected')).toBe('true');
+    expect(tab('密友').style.color.toLowerCase()).toMatch(/#7f3bd3|rgb\(127, 59, 211\)/);
+
+    act(() => controller.animateTo(0));
+    expect(tab('消息').getAttribute('aria-selected')).toBe('true');
+  });
+});
