@@ -1,0 +1,29 @@
+// The main page's five bottom tabs and the text of the unread badge on "消息".
+
+export interface TabItem {
+  text: string;
+  activeIcon: string;
+  icon: string;
+}
+
+export const TAB_ITEMS: readonly TabItem[] = [
+  { text: '交友', activeIcon: 'btn_friends_pre', icon: 'btn_friends_nor' },
+  { text: '视频', activeIcon: 'btn_home_date_pre', icon: 'btn_home_date_nor' },
+  { text: '消息', activeIcon: 'btn_mse_pre', icon: 'btn_mse_nor' },
+  { text: '动态', activeIcon: 'btn_home_moments_pre', icon: 'btn_home_moments_nor' },
+  { text: '我的', activeIcon: 'btn_me_pre', icon: 'btn_me_nor' },
+];
+
+/** The tab whose normal icon carries the unread badge. */
+export const MESSAGE_TAB_INDEX = 2;
+
+/** The asset picture of a tab icon name. */
+export function tabIconUrl(name: string): string {
+  return `${import.meta.env.BASE_URL}assets/images/3.0x/${name}.webp`;
+}
+
+/** The badge text of an unread total: empty for none, "99+" from 100 on. */
+export function badgeText(count: number): string {
+  if (count < 1) return '';
+  return count < 100 ? String(count) : '99+';
+}

@@ -1,0 +1,23 @@
+import { CenterPopup } from 'antd-mobile';
+import { SayHiWidget } from '@/pages/friends/say_hi_widget';
+import { appNavigator } from '@/routers/navigator';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+
+/** Opens the say-hi dialog over whatever page shows; a tap outside or the back action closes it. */
+export function showSayHiDialog(): void {
+  appNavigator.open(<SayHiDialog />, { name: 'dialog:sayHi' }, { kind: 'dialog' });
+}
+
+function SayHiDialog() {
+  return (
+    <CenterPopup
+      visible
+      getContainer={null}
+      role="dialog"
+      onMaskClick={() => NavigatorUtils.goBack()}
+      bodyStyle={{ background: 'transparent', width: '80vw', maxWidth: 320 }}
+    >
+      <SayHiWidget />
+    </CenterPopup>
+  );
+}
