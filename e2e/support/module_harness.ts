@@ -100,6 +100,10 @@ export async function loadModule(page: Page, entry: string, options: HarnessOpti
     const file = files[name];
     return file ? route.fulfill({ status: 200, ...file }) : route.fallback();
   });
+  // A fulfilled page has no network address, so Chromium counts it as public and asks before
+  // it reaches loopback servers (the development back-end); the app itself is served from
+  // loopback and is never asked.
+  await page.context().grantPermissions(['local-network-access'], { origin: APP_URL });
   const errors: Error[] = [];
   const onError = (error: Error) => errors.push(error);
   page.on('pageerror', onError);
