@@ -90,6 +90,12 @@ test('a video call between two users connects on both sides and shows each the o
     await expectLiveVideo(page, peer);
   }
 
+  // Someone else calling the callee meanwhile hears that the line is busy.
+  const third = await personAs(await context.newPage(), '10003');
+  await third.evaluate(() => window.rtcHarness.call('10002'));
+  await expect.poll(() => events(third)).toEqual([`disconnect ${CallDisconnectReason.remoteBusy}`]);
+  expect(await events(callee)).toEqual(['receive 10001', 'connect']);
+
   await caller.evaluate(() => window.rtcHarness.enableCamera(false));
   await expect.poll(() => events(callee)).toContain('camera 10001 false');
 
