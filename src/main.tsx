@@ -1,12 +1,11 @@
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { setUpAntdMobile } from '@/common/utils/antd_setup';
+import { Preferences } from '@/common/utils/preferences';
+import { platformPreferenceBackend } from '@/common/utils/preferences_capacitor';
+import { MyApp } from '@/my_app';
 
-function FirstScreen() {
-  return <div role="status">正在启动…</div>;
-}
-
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <FirstScreen />
-  </StrictMode>,
-);
+// No StrictMode: its doubled start-up would make a second messaging engine and connect twice.
+setUpAntdMobile();
+// Every synchronous preference read later relies on the store being loaded; a failure stops start-up.
+await Preferences.load(platformPreferenceBackend());
+createRoot(document.getElementById('root')!).render(<MyApp />);

@@ -2,6 +2,7 @@ import { debugLog } from '@/common/utils/debug_log';
 import { ChatRouter } from '@/pages/chat/chat_router';
 import { DateRouter } from '@/pages/date/date_router';
 import { LoginRouter } from '@/pages/login/login_router';
+import { MainPageLoader } from '@/pages/main_page/main_page_loader';
 import { MatchRouter } from '@/pages/match/match_router';
 import { MeRouter } from '@/pages/me/me_router';
 import { MessageRouter } from '@/pages/message/message_router';
@@ -12,7 +13,6 @@ import { QuickMatchRouter } from '@/pages/quick_match/quick_match_router';
 import { UserRouter } from '@/pages/user/user_router';
 import { WebViewPage } from '@/pages/webview/web_view_page';
 import { appRouter, type RouteParams } from '@/routers/app_router';
-import { comingSoon } from '@/routers/coming_soon_page';
 import type { IRouterProvider } from '@/routers/i_router';
 import { NotFoundPage } from '@/routers/not_found_page';
 
@@ -31,7 +31,7 @@ export class Routes {
       debugLog('未找到目标页');
       return <NotFoundPage />;
     };
-    router.define('/home', comingSoon('首页'));
+    router.define('/home', () => <MainPageLoader />);
     router.define('/webView', (params) => (
       <WebViewPage title={first(params, 'title')} url={first(params, 'url')} />
     ));

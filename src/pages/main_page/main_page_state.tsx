@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ReactElement } from 'react';
 import { GlobalData } from '@/common/global_data/global_data';
 import { debugLog } from '@/common/utils/debug_log';
@@ -100,7 +100,7 @@ export class _MainPageState {
   private _sayHiTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    makeObservable(this, { _currentIndex: observable, _itemTapped: action });
+    makeObservable(this, { _pages: observable.ref, _currentIndex: observable, _itemTapped: action });
   }
 
   /** The start sequence; nothing in it is waited for. */
@@ -111,13 +111,15 @@ export class _MainPageState {
       debugLog(`messaging connect failed: ${error instanceof Error ? error.message : 'error'}`, LOGGER);
     });
     this._initLocation();
-    this._pages = [
-      <FriendsPage key="friends" />,
-      <DatePage key="date" />,
-      <MessagePage key="message" />,
-      PLAZA_PAGE,
-      <MePage key="me" />,
-    ];
+    runInAction(() => {
+      this._pages = [
+        <FriendsPage key="friends" />,
+        <DatePage key="date" />,
+        <MessagePage key="message" />,
+        PLAZA_PAGE,
+        <MePage key="me" />,
+      ];
+    });
     this._sayHiTimer = setTimeout(() => {
       if (this._mounted) showSayHiDialog();
     }, 1000);
@@ -187,7 +189,7 @@ export class _MainPageState {
       EventBus.instance.post(new IM_onRemoteMessageRecalled(message));
     engine.onDatabaseOpened = () => EventBus.instance.post(new IM_onDatabaseOpened());
     engine.onTotalUnreadCountLoaded = (_code, _channelId, count) => {
-      if (count !== undefined && count !== null) totalUnreadCount.set(count);
+      if (count !== undefined && count !== null) runInAction(() => totalUnreadCount.set(count));
     };
   }
 

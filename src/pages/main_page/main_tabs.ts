@@ -1,3 +1,5 @@
+import { ImageFormat, ImageUtils } from '@/common/utils/image_utils';
+
 // The main page's five bottom tabs and the text of the unread badge on "消息".
 
 export interface TabItem {
@@ -19,7 +21,7 @@ export const MESSAGE_TAB_INDEX = 2;
 
 /** The asset picture of a tab icon name. */
 export function tabIconUrl(name: string): string {
-  return `${import.meta.env.BASE_URL}assets/images/3.0x/${name}.webp`;
+  return `${import.meta.env.BASE_URL}${ImageUtils.getImgPath(name, ImageFormat.webp)}`;
 }
 
 /** The badge text of an unread total: empty for none, "99+" from 100 on. */

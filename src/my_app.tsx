@@ -1,0 +1,31 @@
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useState } from 'react';
+import { AppLoading } from '@/app_loading';
+import { AppContainer } from '@/common/utils/app_container';
+import { _MyAppState } from '@/my_app_state';
+import { SplashController } from '@/pages/login/splash_controller';
+import { SplashPage } from '@/pages/login/splash_page';
+import { appNavigator } from '@/routers/navigator';
+import { NavigatorHost } from '@/routers/navigator_host';
+import './my_app.css';
+
+/** The start screen as the only page, with a new controller registered before it is drawn. */
+function showHome(): void {
+  AppContainer.put(new SplashController());
+  appNavigator.open(<SplashPage />, { name: '/' }, { placement: 'clearStack' });
+}
+
+/** The root application: a spinner until the messaging engine exists, then the start screen. */
+export const MyApp = observer(function MyApp() {
+  // initState runs once, before the first build.
+  const [state] = useState(() => {
+    const made = new _MyAppState();
+    made.initState();
+    return made;
+  });
+  const ready = state._imReady;
+  useLayoutEffect(() => {
+    if (ready) showHome();
+  }, [ready]);
+  return <div className="my-app">{ready ? <NavigatorHost /> : <AppLoading />}</div>;
+});
