@@ -73,6 +73,7 @@ export class AppNavigator {
       exiting: observable.shallow,
       open: action,
       pop: action,
+      remove: action,
       _retire: action,
     });
   }
@@ -123,6 +124,15 @@ export class AppNavigator {
     if (!route) return false;
     this._retire(route);
     route.settle(result);
+    return true;
+  }
+
+  /** Takes `route` off the stack wherever it lies, leaving the routes above it; the first route stays. */
+  remove(route: PageRoute): boolean {
+    const index = this.routes.indexOf(route);
+    if (index < 0 || this.routes.length < 2) return false;
+    this.routes.splice(index, 1);
+    route.settle(undefined);
     return true;
   }
 

@@ -1,13 +1,23 @@
+import { debugLog } from '@/common/utils/debug_log';
 import type { AppRouter } from '@/routers/app_router';
 import { comingSoon } from '@/routers/coming_soon_page';
 import type { IRouterProvider } from '@/routers/i_router';
+import { LoginPage } from './login_page';
+import { MobileLoginPage } from './mobile_login_page';
+import { SmsPage } from './sms_page';
 
 /** Sign-in and onboarding pages. */
 export class LoginRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
-    router.define('/login', comingSoon('登录'));
-    router.define('/login/mobile', comingSoon('手机号登录'));
-    router.define('/login/smsPage', comingSoon('输入验证码'));
+    router.define('/login', () => <LoginPage />);
+    router.define('/login/mobile', () => <MobileLoginPage />);
+    router.define('/login/smsPage', (_params, settings) => {
+      const mobile = settings.arguments;
+      if (typeof mobile !== 'string') throw new TypeError('/login/smsPage needs the mobile number as text');
+      // The number itself stays out of the log.
+      debugLog(`smsPage params: ${'*'.repeat(mobile.length)}`);
+      return <SmsPage mobile={mobile} />;
+    });
     router.define('/login/setNick', comingSoon('完善资料'));
     router.define('/login/selectCity', comingSoon('选择城市'));
     router.define('/login/setTags', comingSoon('选择标签'));

@@ -1,0 +1,155 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Settings } from '@/common/config/settings';
+import { Toast } from '@/common/utils/toast';
+import { UserUtil } from '@/common/utils/user_util';
+import { oneKeyLogin } from '@/platform/onekey/one_key';
+import { LOGIN_SUCCESS, type OneKeyLogin } from '@/platform/onekey/one_key_login';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { LoadingDialog } from './load';
+import { LoginController } from './login_controller';
+import { ApiLoginService } from './network/api_login_service';
+import { buildAuthPageConfig, buildOtherNumberWidget, OTHER_NUMBER_WIDGET_ID } from './one_key_auth_config';
+import { signInFailureText } from './sign_in_failure';
+
+const SDK_TIMEOUT_MS = 10_000;
+/** The phone-number page opens this long after the SDK page was dismissed. */
+const OTHER_NUMBER_DELAY_MS = 300;
+
+type ScreenSize = () => { width: number; height: number };
+
+/** State of the login page: the agreement tick and the carrier one-tap flow. */
+export class _LoginPageState {
+  agreed = false;
+  private mounted = false;
+  /** Set while a phone-button tap is on its way to the SDK page, so a double tap opens one. */
+  private starting = false;
+  private removeClickListener: (() => void) | undefined;
+  private otherNumberTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly sdk: OneKeyLogin = oneKeyLogin,
+    private readonly screen: ScreenSize = () => ({ width: window.innerWidth, height: window.innerHeight }),
+  ) {
+    makeObservable(this, { agreed: observable, setAgreed: action });
+  }
+
+  /** An undetermined tick counts as unticked. */
+  setAgreed(value: boolean | undefined): void {
+    this.agreed = value === true;
+  }
+
+  /** Page start: set the SDK up and pre-fetch the number when one-tap is available. */
+  initPlatformState(): void {
+    this.mounted = true;
+    const sdk = this.sdk;
+    sdk.addSDKSetupCallBackListener(() => undefined);
+    sdk.setDebugMode(true);
+    sdk.setup({
+      appKey: Settings.oneKeyLoginAppKey,
+      channel: 'devloper-default',
+      useIDFA: false,
+      timeout: SDK_TIMEOUT_MS,
+      setControlWifiSwitch: true,
+    });
+    if (!this.mounted) return;
+    sdk.addAuthPageEventListener(() => undefined);
+    // Registered once per page and removed when it closes: one tap opens one phone-number page,
+    // and a closed page never acts.
+    this.removeClickListener = sdk.addClickWidgetEventListener(OTHER_NUMBER_WIDGET_ID, () =>
+      this.onOtherNumber(),
+    );
+    sdk
+      .checkVerifyEnable()
+      .then((answer) => (answer.result ? sdk.preLogin(SDK_TIMEOUT_MS) : undefined))
+      .catch(() => undefined);
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.removeClickListener?.();
+    this.removeClickListener = undefined;
+    clearTimeout(this.otherNumberTimer);
+  }
+
+  onWechat(): void {
+    Toast.show(this.agreed ? 'TODO' : '请先勾选协议');
+  }
+
+  /** The phone button: one-tap where the SDK and the network allow it, else the SMS road. */
+  async _onMobileLogin(): Promise<void> {
+    if (!this.agreed) {
+      Toast.show('请先勾选协议');
+      return;
+    }
+    if (this.starting) return;
+    this.starting = true;
+    try {
+      let ready: boolean;
+      try {
+        const init = await this.sdk.isInitSuccess();
+        const verify = await this.sdk.checkVerifyEnable();
+        ready = init.result && verify.result;
+      } catch {
+        return;
+      }
+      if (!this.mounted) return;
+      if (ready) await this.loginAuth();
+      else NavigatorUtils.push('/login/mobile');
+    } finally {
+      this.starting = false;
+    }
+  }
+
+  async loginAuth(): Promise<void> {
+    this._showLoading();
+    const { width, height } = this.screen();
+    const config = buildAuthPageConfig(width, height);
+    this.sdk.setCustomAuthorizationView(true, config, {
+      landscape: config,
+      widgets: [buildOtherNumberWidget(width)],
+    });
+    this.sdk.addLoginAuthCallBackListener((event) => {
+      this._hideLoading();
+      if (this.mounted && event.code === LOGIN_SUCCESS) void this._getTokenRequest(event.message);
+    });
+    try {
+      await this.sdk.loginAuth(true, SDK_TIMEOUT_MS);
+    } finally {
+      this._hideLoading();
+    }
+  }
+
+  private onOtherNumber(): void {
+    if (!this.mounted) return;
+    this._hideLoading();
+    this.sdk.dismissLoginAuthView();
+    clearTimeout(this.otherNumberTimer);
+    this.otherNumberTimer = setTimeout(() => {
+      if (this.mounted) NavigatorUtils.push('/login/mobile');
+    }, OTHER_NUMBER_DELAY_MS);
+  }
+
+  /** Exchanges the carrier login token; a refusal shows its message and ends the flow. */
+  async _getTokenRequest(loginToken: string): Promise<void> {
+    try {
+      UserUtil.saveToken(await ApiLoginService.oneKeyLogin(loginToken));
+    } catch (error) {
+      Toast.show(signInFailureText(error));
+      return;
+    }
+    try {
+      UserUtil.saveQiniuUploadToken(await ApiLoginService.getUploadToken());
+    } catch {
+      return;
+    }
+    if (this.mounted) void LoginController.initUser();
+  }
+
+  _showLoading(): void {
+    LoadingDialog.show();
+  }
+
+  _hideLoading(): void {
+    LoadingDialog.hidden();
+  }
+}

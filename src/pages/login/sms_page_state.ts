@@ -1,0 +1,109 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Toast } from '@/common/utils/toast';
+import { UserUtil } from '@/common/utils/user_util';
+import { BizError } from '@/net/errors';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { CountdownTimer } from './countdown_timer';
+import { LoginController } from './login_controller';
+import { isMobileNumber, MOBILE_FORMAT_ERROR } from './mobile_number';
+import { ApiLoginService } from './network/api_login_service';
+import { signInFailureText } from './sign_in_failure';
+
+export const CODE_LENGTH = 4;
+const COUNTDOWN_MS = 30_000;
+const TICK_MS = 1000;
+
+/** State of the SMS-code page: sending codes, the resend countdown and the sign-in. */
+export class _SmsPageState {
+  code = '';
+  secondsLeft = COUNTDOWN_MS / 1000;
+  /** About the last send request; absent until one says something. */
+  status: string | undefined = undefined;
+  private mounted = false;
+  private readonly countdown = new CountdownTimer(TICK_MS, COUNTDOWN_MS, (ms) => this.onTick(ms));
+
+  constructor(readonly mobile: string) {
+    makeObservable<_SmsPageState, 'onTick' | 'setStatus'>(this, {
+      code: observable,
+      secondsLeft: observable,
+      status: observable,
+      setCode: action,
+      onTick: action,
+      setStatus: action,
+    });
+  }
+
+  start(): void {
+    this.mounted = true;
+    void this._sendSmsRequest();
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.countdown.cancel();
+  }
+
+  /** Keeps the digits of what was typed or pasted, up to four; the fourth starts the sign-in. */
+  setCode(text: string): void {
+    const code = text.replace(/\D/g, '').slice(0, CODE_LENGTH);
+    const completed = code.length === CODE_LENGTH && code !== this.code;
+    this.code = code;
+    if (completed) {
+      NavigatorUtils.unfocus();
+      void this._registerRequest(code);
+    }
+  }
+
+  /** Sends a code and (re)starts the countdown; a running countdown goes on unchanged. */
+  async _sendSmsRequest(): Promise<void> {
+    // The number came from the phone-number page; checked again, since it goes into the path.
+    if (!isMobileNumber(this.mobile)) {
+      Toast.show(MOBILE_FORMAT_ERROR);
+      return;
+    }
+    this.countdown.setTotal(COUNTDOWN_MS);
+    this.countdown.start();
+    try {
+      const sent = await ApiLoginService.sendSms(this.mobile);
+      if (sent === false) this.setStatus('验证码发送过频繁');
+    } catch (error) {
+      if (error instanceof BizError) this.setStatus(error.message);
+    }
+  }
+
+  _registerRequest(code: string): Promise<void> {
+    return this._getTokenRequest(code);
+  }
+
+  /** Exchanges the code for a token; a refusal shows its message and keeps the digits. */
+  async _getTokenRequest(code: string): Promise<void> {
+    try {
+      UserUtil.saveToken(await ApiLoginService.getToken(this.mobile, code));
+    } catch (error) {
+      Toast.show(signInFailureText(error));
+      return;
+    }
+    try {
+      UserUtil.saveQiniuUploadToken(await ApiLoginService.getUploadToken());
+    } catch {
+      return;
+    }
+    if (this.mounted) void LoginController.initUser();
+  }
+
+  /** The status line: the seconds left (after the status, if any), or "" once it may resend. */
+  get statusText(): string {
+    if (this.secondsLeft === 0) return '';
+    return this.status ? `${this.status} ${this.secondsLeft}秒` : `${this.secondsLeft}秒`;
+  }
+
+  private onTick(remainingMs: number): void {
+    if (!this.mounted) return;
+    this.secondsLeft = Math.trunc(remainingMs / 1000);
+    if (this.secondsLeft === 0) this.status = '';
+  }
+
+  private setStatus(status: string): void {
+    if (this.mounted) this.status = status;
+  }
+}
