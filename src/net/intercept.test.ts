@@ -94,6 +94,20 @@ describe('token refresh', () => {
     expect(Preferences.getString(PrefKeys.accessToken)).not.toBe('');
   });
 
+  it('a failed refresh leaves alone a token that a sign-in stored meanwhile', async () => {
+    await backend.signIn('10001');
+    await backend.control('/__dev/tokens/10001/expire');
+    await backend.control('/__dev/refresh/fail-next', { status: 400 });
+    await backend.control('/__dev/delay', { path: '/auth/oauth/token', ms: 200 });
+
+    const refused = ApiUserService.getUserInfo('10001');
+    await expect.poll(() => DioUtils.instance.queueLock.locked).toBe(true);
+    const fresh = await backend.signIn('10002');
+    await expect(refused).rejects.toBeInstanceOf(NetError);
+
+    expect(Preferences.getString(PrefKeys.accessToken)).toBe(fresh.access_token);
+  });
+
   it('two refused requests share one refresh and each is repeated once', async () => {
     await backend.signIn('10001');
     await backend.control('/__dev/tokens/10001/expire');
