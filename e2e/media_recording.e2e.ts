@@ -4,6 +4,7 @@ import type { LocalFiles } from '../src/common/utils/local_files';
 import type { MediaUtil } from '../src/common/utils/media_util';
 import type { audioLengthSeconds } from '../src/platform/audio_player/audio_length';
 import { loadModule } from './support/module_harness';
+import { DEV_SERVER_URL } from './support/urls';
 
 declare global {
   interface Window {
@@ -88,4 +89,29 @@ test('with the microphone refused, 录音权限未开启 shows and nothing is re
   await recordFor(page, 1500);
   await expect(page.getByText('录音权限未开启')).toBeVisible();
   expect(await page.evaluate(() => window.stopped)).toEqual([{ seconds: 0 }]);
+});
+
+test('a kept voice message plays through the one player, and the next one stops it', async ({ page }) => {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await loadModule(page, ENTRY);
+  await recordFor(page, 1500);
+  await page.evaluate(() => {
+    const button = document.createElement('button');
+    button.textContent = '播放';
+    button.addEventListener('click', () =>
+      window.MediaUtil.instance.startPlayAudioFile(window.stopped[0].path!),
+    );
+    document.body.append(button);
+  });
+  await page.getByRole('button', { name: '播放' }).click();
+  await expect.poll(() => page.evaluate(() => window.MediaUtil.instance.player.playing)).toBe(true);
+
+  await page.evaluate(
+    (url) => window.MediaUtil.instance.startPlayAudioUrl(url),
+    `${DEV_SERVER_URL}/static/none.aac`,
+  );
+  await expect.poll(() => page.evaluate(() => window.MediaUtil.instance.player.playing)).toBe(false);
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  expect(errors).toEqual([]);
 });

@@ -10,7 +10,8 @@ export class ElementAudioPlayer implements AudioPlayer {
   private readonly audio = new Audio();
 
   get playing(): boolean {
-    return !this.audio.paused && !this.audio.ended;
+    // A source that failed to load leaves the element unpaused, though nothing sounds.
+    return !this.audio.paused && !this.audio.ended && this.audio.error === null;
   }
 
   play(src: string): Promise<void> {
