@@ -82,11 +82,14 @@ export class WebAudioRecorder implements AudioRecorder {
     const session = this.session;
     if (!session) return undefined;
     this.session = undefined;
-    const stopped = new Promise<void>((resolve) =>
-      session.recorder.addEventListener('stop', () => resolve(), { once: true }),
-    );
-    session.recorder.stop();
-    await stopped;
+    // A recorder whose track ended (microphone unplugged) has stopped by itself already.
+    if (session.recorder.state !== 'inactive') {
+      const stopped = new Promise<void>((resolve) =>
+        session.recorder.addEventListener('stop', () => resolve(), { once: true }),
+      );
+      session.recorder.stop();
+      await stopped;
+    }
     release(session);
     const blob = new Blob(session.chunks, { type: session.recorder.mimeType });
     return LocalFiles.register(blob, session.ext, RECORDING_FOLDER);
@@ -96,7 +99,7 @@ export class WebAudioRecorder implements AudioRecorder {
     const session = this.session;
     if (!session) return;
     this.session = undefined;
-    session.recorder.stop();
+    if (session.recorder.state !== 'inactive') session.recorder.stop();
     release(session);
   }
 }
