@@ -1,0 +1,464 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LocalFiles } from '@/common/utils/local_files';
+import {
+  ConnectionStatus,
+  ConversationType,
+  CustomMessagePolicy,
+  ImCode,
+  MessageDirection,
+  MessageKind,
+  SentStatus,
+  TimeOrder,
+} from './im_codes';
+import { ImEngine } from './im_engine';
+import { collect, nextOf, settle } from './im_test_support';
+import { InProcessImService, type SimulatedPeer } from './in_process_im';
+
+const P = ConversationType.private;
+const G = ConversationType.group;
+
+let service: InProcessImService;
+let engines: ImEngine[];
+
+async function signedIn(userId: string): Promise<ImEngine> {
+  const engine = await service.signedIn(userId);
+  engines.push(engine);
+  return engine;
+}
+
+beforeEach(() => {
+  service = new InProcessImService();
+  engines = [];
+});
+
+afterEach(async () => {
+  for (const engine of engines) await engine.disconnect(false);
+  ImEngine.useMaker(undefined);
+});
+
+describe('delivery', () => {
+  it('delivers each result after its call resolved, one macrotask each, first in first out', async () => {
+    const engine = await signedIn('10001');
+    const order: string[] = [];
+    const loaded = engine.loadTextMessageDraft(P, '10002');
+    let resolved = false;
+    void loaded.then(() => {
+      resolved = true;
+    });
+    // Installed only after the call returned, as the conversation page does.
+    expect(await loaded).toBe(ImCode.success);
+    engine.onTextMessageDraftLoaded = () => {
+      order.push(`draft:${resolved}`);
+      queueMicrotask(() => order.push('microtask after draft'));
+    };
+    engine.onLocalMessagesDeleted = () => order.push('deleted');
+    const message = await engine.createTextMessage(P, '10002', 'hi');
+    await engine.deleteLocalMessages([message!]);
+    await engine.loadTextMessageDraft(P, '10003');
+    expect(order).toEqual([]);
+    await settle();
+    expect(order).toEqual([
+      'draft:true',
+      'microtask after draft',
+      'deleted',
+      'draft:true',
+      'microtask after draft',
+    ]);
+  });
+
+  it('gives each notification to the one holder of its slot at delivery time', async () => {
+    const engine = await signedIn('10001');
+    const seen: string[] = [];
+    engine.onTextMessageDraftLoaded = () => seen.push('first');
+    engine.onTextMessageDraftLoaded = () => seen.push('second');
+    await engine.loadTextMessageDraft(P, '10002');
+    await settle();
+    engine.onTextMessageDraftLoaded = undefined;
+    await engine.loadTextMessageDraft(P, '10002');
+    await settle();
+    expect(seen).toEqual(['second']);
+  });
+
+  it('reports connect, then the connected status, then the opened database', async () => {
+    const engine = service.engine();
+    engines.push(engine);
+    const order: string[] = [];
+    engine.onConnected = (code, userId) => order.push(`connected ${code} ${userId}`);
+    engine.onConnectionStatusChanged = (status) => order.push(status);
+    engine.onDatabaseOpened = (code) => order.push(`database ${code}`);
+    expect(await engine.connect(service.tokenOf('10001'), 10)).toBe(0);
+    await settle();
+    expect(order).toEqual(['connected 0 10001', ConnectionStatus.connected, 'database 0']);
+  });
+
+  it.each([
+    ['a wrong token', 'token-99999', ImCode.tokenIncorrect],
+    ['a blocked user', 'token-10002', ImCode.userBlocked],
+  ])('answers %s with its connect code', async (_what, token, code) => {
+    service.hub.endSession('10002', ConnectionStatus.connUserBlocked);
+    const engine = service.engine();
+    engines.push(engine);
+    const result = nextOf(engine, 'onConnected');
+    await engine.connect(token, 10);
+    expect(await result).toEqual([code, undefined]);
+  });
+});
+
+describe('sending and receiving', () => {
+  let peer: SimulatedPeer;
+  beforeEach(() => {
+    peer = service.peer('10002');
+  });
+
+  it('gives the local id at creation and keeps it through the send', async () => {
+    const engine = await signedIn('10001');
+    const before = Date.now();
+    const first = await engine.createTextMessage(P, '10002', 'hello');
+    const second = await engine.createTextMessage(P, '10002', 'again');
+    expect(first).toMatchObject({
+      conversationType: P,
+      targetId: '10002',
+      messageType: MessageKind.text,
+      messageDirection: MessageDirection.send,
+      sentStatus: SentStatus.sending,
+      senderUserId: '10001',
+      content: 'hello',
+    });
+    expect(first!.sentTime).toBeGreaterThanOrEqual(before);
+    expect(second!.messageId).toBeGreaterThan(first!.messageId!);
+    const sent = nextOf(engine, 'onMessageSent');
+    expect(await engine.sendMessage(first!)).toBe(0);
+    const [code, message] = await sent;
+    expect(code).toBe(0);
+    expect(message).toMatchObject({ messageId: first!.messageId, sentStatus: SentStatus.sent });
+    expect(message!.messageUId).toEqual(expect.any(String));
+    expect(peer.received().map((m) => m.content)).toEqual(['hello']);
+  });
+
+  it('refuses a message that claims another sender', async () => {
+    const engine = await signedIn('10001');
+    const message = await engine.createTextMessage(P, '10002', 'forged');
+    const sent = nextOf(engine, 'onMessageSent');
+    await engine.sendMessage({ ...message!, senderUserId: '10003' });
+    const [code, result] = await sent;
+    expect(code).toBe(ImCode.refused);
+    expect(result!.sentStatus).toBe(SentStatus.failed);
+    expect(peer.received()).toEqual([]);
+  });
+
+  it('delivers a peer message through its slot, and messages kept while away as offline', async () => {
+    const engine = await signedIn('10001');
+    const received = nextOf(engine, 'onMessageReceived');
+    peer.sendText('10001', 'live');
+    const [message, left, offline] = await received;
+    expect(message).toMatchObject({
+      content: 'live',
+      targetId: '10002',
+      messageDirection: MessageDirection.receive,
+    });
+    expect(message!.messageId).toEqual(expect.any(Number));
+    expect([left, offline]).toEqual([0, false]);
+
+    await engine.disconnect(false);
+    peer.sendText('10001', 'one');
+    peer.sendText('10001', 'two');
+    const later = collect(engine, 'onMessageReceived');
+    await engine.connect(service.tokenOf('10001'), 10);
+    await settle();
+    expect(later.map(([m, l, o]) => [m!.content, l, o])).toEqual([
+      ['one', 1, true],
+      ['two', 0, true],
+    ]);
+  });
+
+  it('tells the first engine of a user that a second one took over, and does not reconnect it', async () => {
+    const first = await signedIn('10001');
+    const statuses = collect(first, 'onConnectionStatusChanged');
+    await signedIn('10001');
+    await settle(50);
+    expect(statuses.map(([s]) => s)).toEqual([ConnectionStatus.kickedOfflineByOtherClient]);
+    expect(await first.getTotalUnreadCount()).toBe(ImCode.notConnected);
+  });
+
+  it('reconnects after a lost connection and reports the statuses on the way', async () => {
+    const engine = await signedIn('10001');
+    const statuses = collect(engine, 'onConnectionStatusChanged');
+    const connected = collect(engine, 'onConnected');
+    service.hub.dropConnection('10001');
+    await settle(1200);
+    expect(statuses.map(([s]) => s)).toEqual([
+      ConnectionStatus.networkUnavailable,
+      ConnectionStatus.connecting,
+      ConnectionStatus.connected,
+    ]);
+    expect(connected).toEqual([]);
+  });
+
+  it('recalls a message keeping its local id on both sides', async () => {
+    const engine = await signedIn('10001');
+    const other = await signedIn('10002');
+    const created = await engine.createTextMessage(P, '10002', 'oops');
+    const arrived = nextOf(other, 'onMessageReceived');
+    await engine.sendMessage(created!);
+    const [theirs] = await arrived;
+    const recalled = nextOf(engine, 'onMessageRecalled');
+    const remote = nextOf(other, 'onRemoteMessageRecalled');
+    await engine.recallMessage({ ...created!, messageUId: theirs!.messageUId });
+    const [code, mine] = await recalled;
+    expect(code).toBe(0);
+    expect(mine).toMatchObject({ messageId: created!.messageId, messageType: MessageKind.recall });
+    expect(mine!.content).toBeUndefined();
+    const [remoteMessage] = await remote;
+    expect(remoteMessage).toMatchObject({ messageId: theirs!.messageId, messageType: MessageKind.recall });
+  });
+
+  it('answers a failed recall without a message', async () => {
+    const engine = await signedIn('10001');
+    const theirs = peer.sendText('10001', 'not yours');
+    service.failResult('recall', ImCode.refused);
+    const recalled = nextOf(engine, 'onMessageRecalled');
+    await engine.recallMessage(theirs);
+    expect(await recalled).toEqual([ImCode.refused, undefined]);
+  });
+
+  it('resends a failed message after deleting it: the delete result first, then the send', async () => {
+    const engine = await signedIn('10001');
+    service.failResult('send', ImCode.refused);
+    const message = await engine.createTextMessage(P, '10002', 'retry me');
+    const failed = nextOf(engine, 'onMessageSent');
+    await engine.sendMessage(message!);
+    const [, failedMessage] = await failed;
+    expect(failedMessage!.sentStatus).toBe(SentStatus.failed);
+    service.clearFaults();
+    const order: string[] = [];
+    engine.onLocalMessagesDeleted = (_c, list) => order.push(`deleted ${list![0]!.messageId}`);
+    engine.onMessageSent = (_c, m) => order.push(`sent ${m!.messageId} ${m!.sentStatus}`);
+    await engine.deleteLocalMessages([failedMessage!]);
+    await engine.sendMessage(failedMessage!);
+    await settle();
+    const id = message!.messageId;
+    expect(order).toEqual([`deleted ${id}`, `sent ${id} ${SentStatus.sent}`]);
+  });
+
+  it('reports the peer typing until their message arrives', async () => {
+    const engine = await signedIn('10001');
+    const typing = collect(engine, 'onTypingStatusChanged');
+    peer.typing(P, '10001', '正在输入...');
+    await settle();
+    peer.sendText('10001', 'done');
+    await settle();
+    expect(typing.map(([type, target, , list]) => [type, target, list?.map((s) => s.contentType)])).toEqual([
+      [P, '10002', ['正在输入...']],
+      [P, '10002', []],
+    ]);
+  });
+
+  it('creates a gift message as a custom message with its fields', async () => {
+    const engine = await signedIn('10001');
+    const gift = await engine.createCustomMessage(P, '10002', CustomMessagePolicy.normal, 'VANTLE:GiftMsg', {
+      code: '7',
+    });
+    expect(gift).toMatchObject({
+      messageType: MessageKind.custom,
+      objectName: 'VANTLE:GiftMsg',
+      fields: { code: '7' },
+    });
+    await engine.sendMessage(gift!);
+    await settle();
+    expect(peer.received()[0]).toMatchObject({
+      objectName: 'VANTLE:GiftMsg',
+      fields: { code: '7' },
+      policy: 1,
+    });
+  });
+});
+
+describe('history', () => {
+  it('loads at most count messages strictly before the asked time, newest first', async () => {
+    const engine = await signedIn('10001');
+    const peer = service.peer('10002');
+    const sent = ['m1', 'm2', 'm3', 'm4', 'm5'].map((text) => peer.sendText('10001', text));
+    const newest = nextOf(engine, 'onMessagesLoaded');
+    await engine.loadMessages(P, '10002', 0, TimeOrder.before, 2, 3);
+    const [code, , , , askedTime, , page] = await newest;
+    expect([code, askedTime, page!.map((m) => m.content)]).toEqual([0, 0, ['m5', 'm4', 'm3']]);
+
+    const older = nextOf(engine, 'onMessagesLoaded');
+    await engine.loadMessages(P, '10002', sent[2]!.sentTime!, TimeOrder.before, 2, 20);
+    const [, , , , time, , before] = await older;
+    expect(time).toBe(sent[2]!.sentTime);
+    expect(before!.map((m) => m.content)).toEqual(['m2', 'm1']);
+  });
+
+  it('keeps the same local id for a message across loads, leaves out messages deleted here, shows unsent ones', async () => {
+    const engine = await signedIn('10001');
+    const peer = service.peer('10002');
+    peer.sendText('10001', 'keep');
+    peer.sendText('10001', 'drop');
+    const first = nextOf(engine, 'onMessagesLoaded');
+    await engine.loadMessages(P, '10002', 0, TimeOrder.before, 2, 20);
+    const [, , , , , , page] = await first;
+    await engine.deleteLocalMessages([page!.find((m) => m.content === 'drop')!]);
+    service.failResult('send');
+    const unsent = await engine.createTextMessage(P, '10002', 'unsent');
+    await engine.sendMessage(unsent!);
+    await settle();
+    const again = nextOf(engine, 'onMessagesLoaded');
+    await engine.loadMessages(P, '10002', 0, TimeOrder.before, 2, 20);
+    const [, , , , , , reloaded] = await again;
+    expect(reloaded!.map((m) => [m.content, m.sentStatus])).toEqual([
+      ['unsent', SentStatus.failed],
+      ['keep', SentStatus.received],
+    ]);
+    expect(reloaded![1]!.messageId).toBe(page!.find((m) => m.content === 'keep')!.messageId);
+  });
+});
+
+describe('conversations and read state', () => {
+  it('counts unread messages, clears them up to a time or all, and keeps the draft on the device', async () => {
+    const engine = await signedIn('10001');
+    const peer = service.peer('10002');
+    const first = peer.sendText('10001', 'a');
+    peer.sendText('10001', 'b');
+    await engine.saveTextMessageDraft(P, '10002', '草稿');
+    const load = async () => {
+      const loaded = nextOf(engine, 'onConversationLoaded');
+      await engine.loadConversation(P, '10002');
+      return (await loaded)[4];
+    };
+    expect(await load()).toMatchObject({ unreadCount: 2, top: false, draft: '草稿' });
+    const cleared = nextOf(engine, 'onUnreadCountCleared');
+    await engine.clearUnreadCount(P, '10002', first.sentTime!);
+    expect(await cleared).toEqual([0, P, '10002', undefined, first.sentTime]);
+    expect((await load())!.unreadCount).toBe(1);
+    await engine.clearUnreadCount(P, '10002', 0);
+    expect((await load())!.unreadCount).toBe(0);
+    const total = nextOf(engine, 'onTotalUnreadCountLoaded');
+    await engine.getTotalUnreadCount();
+    expect(await total).toEqual([0, undefined, 0]);
+  });
+
+  it('loads conversations in the order the service is told to deliver them', async () => {
+    const engine = await signedIn('10001');
+    service.peer('10002').sendText('10001', 'x');
+    service.peer('10003').sendText('10001', 'y');
+    await engine.changeConversationTopStatus(P, '10004', true);
+    const ids = async () => {
+      const loaded = nextOf(engine, 'onConversationsLoaded');
+      await engine.loadConversations([P, G, ConversationType.system], 0, 20);
+      return (await loaded)[5]!.map((c) => `${c.targetId}${c.top ? ' top' : ''}`);
+    };
+    expect(await ids()).toEqual(['10003', '10002', '10004 top']);
+    service.hub.orderConversations = (_user, list) => [...list].reverse();
+    expect(await ids()).toEqual(['10004 top', '10002', '10003']);
+  });
+
+  it('marks own private messages read when the peer sends a receipt', async () => {
+    const engine = await signedIn('10001');
+    const peer = service.peer('10002');
+    const message = await engine.createTextMessage(P, '10002', 'seen?');
+    const sent = nextOf(engine, 'onMessageSent');
+    await engine.sendMessage(message!);
+    const [, delivered] = await sent;
+    const receipt = nextOf(engine, 'onPrivateReadReceiptReceived');
+    peer.readReceipt('10001', delivered!.sentTime!);
+    expect(await receipt).toEqual(['10002', undefined, delivered!.sentTime]);
+    const loaded = nextOf(engine, 'onMessagesLoaded');
+    await engine.loadMessages(P, '10002', 0, TimeOrder.before, 2, 20);
+    expect((await loaded)[6]![0]!.sentStatus).toBe(SentStatus.read);
+  });
+
+  it('asks for group receipts and hears the answers', async () => {
+    service.hub.addGroup('g1', ['10001', '10002', '10003']);
+    const engine = await signedIn('10001');
+    const member = service.peer('10002');
+    const message = await engine.createTextMessage(G, 'g1', '收到请回复');
+    const sent = nextOf(engine, 'onMessageSent');
+    await engine.sendMessage(message!);
+    const [, groupMessage] = await sent;
+    await engine.sendGroupReadReceiptRequest(groupMessage!);
+    expect(groupMessage!.readReceiptInfo!.isReceiptRequestMessage).toBe(true);
+    await settle();
+    expect(
+      member.inbox.some((f) => f.kind === 'receiptRequest' && f.messageUId === groupMessage!.messageUId),
+    ).toBe(true);
+    const response = nextOf(engine, 'onGroupMessageReadReceiptResponseReceived');
+    member.respondReceipt('g1', [groupMessage!.messageUId!]);
+    const [target, uid, responders] = await response;
+    expect([target, uid, Object.keys(responders)]).toEqual(['g1', groupMessage!.messageUId, ['10002']]);
+  });
+});
+
+describe('media', () => {
+  const picture = () => LocalFiles.register(new Blob(['png-bytes'], { type: 'image/png' }), 'png');
+
+  it('uploads a picture, delivers its remote URL and downloads it once into a local file', async () => {
+    const engine = await signedIn('10001');
+    const other = await signedIn('10002');
+    const path = picture();
+    const image = await engine.createImageMessage(P, '10002', path);
+    expect(image!.localPath).toBe(path);
+    const sentReports = collect(engine, 'onMessageSent');
+    const arrived = nextOf(other, 'onMessageReceived');
+    await engine.sendMessage(image!);
+    const [theirs] = await arrived;
+    await settle();
+    expect(sentReports.map(([, m]) => m!.sentStatus)).toEqual([SentStatus.sending, SentStatus.sent]);
+    expect(sentReports[1]![1]).toMatchObject({ localPath: path, remoteUrl: theirs!.remoteUrl });
+    expect(theirs!.localPath).toBeUndefined();
+
+    const downloads = collect(other, 'onMediaMessageDownloaded');
+    await other.downloadMediaMessage(theirs!);
+    await other.downloadMediaMessage(theirs!);
+    await settle();
+    expect(downloads).toHaveLength(1);
+    const [code, downloaded] = downloads[0]!;
+    expect(code).toBe(0);
+    expect(downloaded!.messageId).toBe(theirs!.messageId);
+    expect(await LocalFiles.get(downloaded!.localPath!)!.text()).toBe('png-bytes');
+  });
+
+  it('cancels a picture while it uploads, and fails one whose upload fails', async () => {
+    const engine = await signedIn('10001');
+    service.setUploads('hold');
+    const image = await engine.createImageMessage(P, '10002', picture());
+    const reports = collect(engine, 'onMessageSent');
+    await engine.sendMessage(image!);
+    await settle();
+    const canceled = nextOf(engine, 'onSendingMediaMessageCanceled');
+    await engine.cancelSendingMediaMessage(reports[0]![1]!);
+    expect(await canceled).toEqual([0, expect.objectContaining({ sentStatus: SentStatus.canceled })]);
+    service.releaseUploads();
+    await settle();
+    expect(reports.map(([, m]) => m!.sentStatus)).toEqual([SentStatus.sending]);
+
+    service.setUploads('fail');
+    const second = await engine.createImageMessage(P, '10002', picture());
+    const failed = collect(engine, 'onMessageSent');
+    await engine.sendMessage(second!);
+    await settle();
+    expect(failed.map(([code, m]) => [code, m!.sentStatus])).toEqual([
+      [0, SentStatus.sending],
+      [ImCode.mediaFailed, SentStatus.failed],
+    ]);
+  });
+});
+
+describe('test controls', () => {
+  it('logs calls and injects call codes, missing messages and failed creation', async () => {
+    ImEngine.useMaker(service.maker);
+    const engine = await ImEngine.create('devappkey0001', {});
+    engines.push(engine);
+    service.failCall('loadConversations', 7);
+    service.failCall('createTextMessage');
+    const loaded = collect(engine, 'onConversationsLoaded');
+    expect(await engine.loadConversations([P], 0, 20)).toBe(7);
+    expect(await engine.createTextMessage(P, '10002', 'x')).toBeUndefined();
+    await settle();
+    expect(loaded).toEqual([]);
+    expect(service.callsOf('loadConversations')).toEqual([[[P], 0, 20]]);
+    service.failCreation();
+    await expect(ImEngine.create('devappkey0001', {})).rejects.toThrow();
+    await expect(ImEngine.create('BAD', {})).rejects.toThrow();
+  });
+});
