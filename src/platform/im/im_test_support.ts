@@ -14,7 +14,9 @@ export function nextOf<K extends ImSlotName>(engine: ImEngine, slot: K): Promise
 /** Every later notification of the slot, in order. */
 export function collect<K extends ImSlotName>(engine: ImEngine, slot: K): SlotArgs<K>[] {
   const seen: SlotArgs<K>[] = [];
-  (engine as ImSlots)[slot] = ((...args: SlotArgs<K>) => seen.push(args)) as ImSlots[K];
+  (engine as ImSlots)[slot] = ((...args: SlotArgs<K>) => {
+    seen.push(args);
+  }) as ImSlots[K];
   return seen;
 }
 
