@@ -39,6 +39,8 @@ export const Settings = {
   /** Object storage: upload host and the public prefix of stored objects. */
   uploadHost: text('VITE_UPLOAD_HOST', `${devBackend}/qiniu`),
   downloadDomain: text('VITE_DOWNLOAD_DOMAIN', `${devBackend}/files/`),
+  /** Host of the sample portraits given to groups in chat. */
+  samplePortraitHost: text('VITE_SAMPLE_PORTRAIT_HOST', `${devBackend}/static`),
   /** Page transitions; tests may turn them off. */
   pageTransitions: text('VITE_PAGE_TRANSITIONS', 'on') === 'on',
 } as const;
