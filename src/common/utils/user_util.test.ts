@@ -3,6 +3,7 @@ import { GlobalData } from '@/common/global_data/global_data';
 import { User } from '@/models/user';
 import { Token } from '@/pages/login/model/token';
 import type { ImEngine } from '@/platform/im/im_engine';
+import type { CallEngine } from '@/platform/rtc/call_engine';
 import { Preferences } from './preferences';
 import { MemoryPreferenceBackend } from './preferences_memory';
 import { UserUtil } from './user_util';
@@ -88,7 +89,9 @@ describe('UserUtil', () => {
 
   it('logout empties the five session keys, keeps upload token and environment, and disconnects', async () => {
     const disconnect = vi.fn(async () => 0);
+    const detach = vi.fn(async () => {});
     GlobalData.imEngine = { disconnect } as unknown as ImEngine;
+    GlobalData.engine = { detach } as unknown as CallEngine;
     UserUtil.saveToken(token);
     UserUtil.saveUserInfo(user);
     UserUtil.saveQiniuUploadToken('upload');
@@ -102,9 +105,11 @@ describe('UserUtil', () => {
     expect(UserUtil.getQiniuUploadToken()).toBe('upload');
     expect(Preferences.getString('sp_environment')).toBe('UAT');
     expect(disconnect).toHaveBeenCalledExactlyOnceWith(false);
+    expect(detach).toHaveBeenCalledOnce();
+    GlobalData.engine = undefined;
   });
 
-  it('logout without a messaging engine only ends the session', () => {
+  it('logout without engines only ends the session', () => {
     UserUtil.saveUserInfo(user);
     expect(() => UserUtil.logout()).not.toThrow();
     expect(UserUtil.userInfo).toBeUndefined();

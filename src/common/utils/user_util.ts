@@ -51,5 +51,7 @@ export class UserUtil {
     }
     UserUtil.userInfo = undefined;
     GlobalData.imEngine?.disconnect(false).catch(() => debugLog('messaging disconnect failed', 'UserUtil'));
+    // The call engine signs out too, so no call reaches a device whose user has left.
+    GlobalData.engine?.detach().catch(() => debugLog('call engine detach failed', 'UserUtil'));
   }
 }
