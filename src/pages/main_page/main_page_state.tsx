@@ -191,6 +191,8 @@ export class _MainPageState {
     engine.onTotalUnreadCountLoaded = (_code, _channelId, count) => {
       if (count !== undefined && count !== null) runInAction(() => totalUnreadCount.set(count));
     };
+    // The badge is right from the start, not only after the first message or conversation load.
+    void engine.getTotalUnreadCount();
   }
 
   private _onConnectionStatusChanged(status: ConnectionStatus): void {
