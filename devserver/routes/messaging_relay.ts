@@ -54,7 +54,9 @@ export function registerMessagingRelay(app: FastifyInstance, ctx: DevContext): v
     const session = new HubSession(
       hub,
       (frame) => {
-        if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(frame));
+        if (ws.readyState !== ws.OPEN) return false;
+        ws.send(JSON.stringify(frame));
+        return true;
       },
       () => ws.close(),
     );

@@ -25,7 +25,8 @@ export interface MessagingDirectory {
 /** A signed-in connection as the hub sees it. */
 export interface HubClient {
   readonly userId: string;
-  push(frame: PushFrame): void;
+  /** False when the connection can no longer take it (closing). */
+  push(frame: PushFrame): boolean;
   /** Closes the connection. */
   end(): void;
 }

@@ -26,7 +26,8 @@ export class HubSession {
 
   constructor(
     private readonly hub: MessagingHub,
-    private readonly sendFrame: (frame: ServerFrame) => void,
+    /** False when the transport can no longer send. */
+    private readonly sendFrame: (frame: ServerFrame) => boolean,
     private readonly endTransport: () => void,
   ) {}
 
@@ -84,9 +85,7 @@ export class HubSession {
     }
     const client: HubClient = {
       userId,
-      push: (push: PushFrame) => {
-        if (!this.ended) this.sendFrame(push);
-      },
+      push: (push: PushFrame) => !this.ended && this.sendFrame(push),
       end: () => this.end(),
     };
     this.client = client;

@@ -43,7 +43,11 @@ class InProcessSocket implements ImSocket {
   ) {
     this.session = new HubSession(
       hub,
-      (frame) => later(() => this.emit('message', JSON.stringify(frame))),
+      (frame) => {
+        if (this.closed) return false;
+        later(() => this.emit('message', JSON.stringify(frame)));
+        return true;
+      },
       () => this.close(),
     );
     later(() => this.emit('open'));
@@ -87,7 +91,7 @@ export class SimulatedPeer {
     private readonly hub: MessagingHub,
     readonly userId: string,
   ) {
-    hub.attach({ userId, push: (frame) => this.inbox.push(frame), end: () => {} });
+    hub.attach({ userId, push: (frame) => this.inbox.push(frame) > 0, end: () => {} });
   }
 
   /** Sends any message; answers it as the peer sees it. */
