@@ -55,7 +55,7 @@ describe('SMS grant', () => {
   });
 
   it('gives no second code within the resend interval', () => {
-    expect(issueSmsCode('13800000003')).toMatch(/^\d{6}$/);
+    expect(issueSmsCode('13800000003')).toMatch(/^\d{4}$/);
     expect(issueSmsCode('13800000003')).toBeUndefined();
   });
 
