@@ -1,0 +1,128 @@
+import { expect, type Page, test } from '@playwright/test';
+import { DEV_SERVER_URL } from './support/urls';
+
+// A signed-in user (the seeded complete user 10001) opens the app and lands on the main page.
+
+const POSITION = { latitude: 31.2, longitude: 121.5 };
+
+test.use({ geolocation: POSITION, permissions: ['geolocation'] });
+
+interface Observed {
+  toasts: string[];
+  tabsAt?: number;
+  sayHiAt?: number;
+}
+
+declare global {
+  interface Window {
+    __observed: Observed;
+  }
+}
+
+/** Starts from the seed with a stored session of 10001, and records what flashes by on screen. */
+async function openSignedIn(page: Page): Promise<void> {
+  const reset = await page.request.post(`${DEV_SERVER_URL}/__dev/reset`);
+  expect(reset.ok()).toBe(true);
+  const reply = await page.request.post(`${DEV_SERVER_URL}/__dev/token/10001`);
+  const token = (await reply.json()).data;
+  await page.addInitScript((t) => {
+    // The web preference store keeps its keys in localStorage under this prefix.
+    localStorage.setItem('CapacitorStorage.accessToken', t.access_token);
+    localStorage.setItem('CapacitorStorage.refreshToken', t.refresh_token);
+    localStorage.setItem('CapacitorStorage.sp_user_id', t.user_id);
+    const observed: Observed = { toasts: [] };
+    window.__observed = observed;
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('.adm-toast-main')) {
+        const text = toast.textContent ?? '';
+        if (observed.toasts.at(-1) !== text) observed.toasts.push(text);
+      }
+      if (observed.tabsAt === undefined && document.querySelector('[role=tablist]')) {
+        observed.tabsAt = performance.now();
+      }
+      if (observed.sayHiAt === undefined && document.querySelector('[aria-label="打个招呼"]')) {
+        observed.sayHiAt = performance.now();
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, token);
+  await page.goto('/');
+}
+
+const observed = (page: Page) => page.evaluate(() => window.__observed);
+
+test('a signed-in user lands on the main page: five tabs, connected, unread badge, say-hi dialog', async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveCount(5);
+  expect(await tabs.evaluateAll((all) => all.map((t) => t.getAttribute('aria-label')))).toEqual([
+    '交友',
+    '视频',
+    '消息',
+    '动态',
+    '我的',
+  ]);
+  await expect(page.getByRole('tab', { name: '交友' })).toHaveAttribute('aria-selected', 'true');
+  // The main page is the only page: the start screen has gone.
+  await expect(page.locator('[data-route]:not([data-route^="dialog:"])')).toHaveCount(1);
+
+  await expect.poll(async () => (await observed(page)).toasts).toContain('IM: 连接服务器结果 0');
+  // The seed leaves five messages unread for 10001: two from 10002, one from 10003, two in the group.
+  await expect(page.getByRole('tab', { name: '消息' }).locator('.adm-badge-content')).toHaveText('5');
+
+  const sayHi = page.getByRole('region', { name: '打个招呼' });
+  await expect(sayHi).toBeVisible();
+  await expect(sayHi.getByRole('listitem')).toHaveCount(5);
+  const { tabsAt, sayHiAt } = await observed(page);
+  expect(sayHiAt! - tabsAt!).toBeGreaterThan(900);
+  expect(sayHiAt! - tabsAt!).toBeLessThan(3000);
+
+  // A tap outside closes the dialog.
+  await page.mouse.click(8, 8);
+  await expect(sayHi).toHaveCount(0);
+});
+
+test('switching tabs keeps each tab page as it was', async ({ page }) => {
+  await openSignedIn(page);
+  const sayHi = page.getByRole('region', { name: '打个招呼' });
+  await expect(sayHi).toBeVisible();
+  await page.mouse.click(8, 8);
+  await expect(sayHi).toHaveCount(0);
+
+  const panel = (name: string) => page.locator(`[role=tabpanel][aria-label="${name}"]`);
+  // Mark what each tab shows now; a page built again would come without the mark.
+  for (const name of ['交友', '动态']) {
+    await panel(name).evaluate((el, mark) => {
+      (el.firstElementChild as HTMLElement).dataset.mark = mark;
+    }, name);
+  }
+  await page.getByRole('tab', { name: '动态' }).tap();
+  await expect(page.getByRole('tab', { name: '动态' })).toHaveAttribute('aria-selected', 'true');
+  await expect(panel('动态')).toBeVisible();
+  await expect(panel('交友')).toBeHidden();
+  // The badge belongs to the normal icon: the selected "消息" tab shows none.
+  await page.getByRole('tab', { name: '消息' }).tap();
+  await expect(page.getByRole('tab', { name: '消息' }).locator('.adm-badge-content')).toHaveCount(0);
+  await page.getByRole('tab', { name: '交友' }).tap();
+  await expect(page.getByRole('tab', { name: '消息' }).locator('.adm-badge-content')).toHaveText('5');
+  await expect(panel('交友').locator('[data-mark="交友"]')).toBeVisible();
+  await expect(panel('动态').locator('[data-mark="动态"]')).toHaveCount(1);
+});
+
+test('the back-end receives one location fix with the browser position', async ({ page }) => {
+  test.fixme(true, 'the location fix of the main page is not wired yet');
+  await openSignedIn(page);
+  await expect(page.getByRole('tab')).toHaveCount(5);
+  const path = '/uis/userinfo/updateGeoPoint';
+  await expect
+    .poll(
+      async () =>
+        (await (await page.request.get(`${DEV_SERVER_URL}/__dev/requests?path=${path}`)).json()).data,
+    )
+    .toHaveLength(1);
+  const [request] = (await (await page.request.get(`${DEV_SERVER_URL}/__dev/requests?path=${path}`)).json())
+    .data;
+  expect(request.method).toBe('PUT');
+  expect(request.body).toMatchObject({ lat: POSITION.latitude, lon: POSITION.longitude });
+});
