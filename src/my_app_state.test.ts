@@ -85,6 +85,21 @@ describe('_MyAppState._initIM', () => {
     expect(options.pushOptions).toBeUndefined();
   });
 
+  it('follows the page going to the background and back once the engine exists', async () => {
+    state = new _MyAppState();
+    let hidden = false;
+    vi.spyOn(document, 'hidden', 'get').mockImplementation(() => hidden);
+    await state._initIM();
+    hidden = true;
+    await vi.waitFor(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+      expect(state._appState).toBe('paused');
+    });
+    hidden = false;
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(state._appState).toBe('resumed');
+  });
+
   it('stays not ready without an engine when creation fails', async () => {
     service.failCreation();
     state = new _MyAppState();
