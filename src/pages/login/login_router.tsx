@@ -1,9 +1,11 @@
 import { debugLog } from '@/common/utils/debug_log';
 import type { AppRouter } from '@/routers/app_router';
-import { comingSoon } from '@/routers/coming_soon_page';
 import type { IRouterProvider } from '@/routers/i_router';
 import { LoginPage } from './login_page';
 import { MobileLoginPage } from './mobile_login_page';
+import { SelectCity } from './select_city';
+import { SetNickPage } from './set_nick_page';
+import { SetTagsPage } from './set_tags_page';
 import { SmsPage } from './sms_page';
 
 /** Sign-in and onboarding pages. */
@@ -18,8 +20,8 @@ export class LoginRouter implements IRouterProvider {
       debugLog(`smsPage params: ${'*'.repeat(mobile.length)}`);
       return <SmsPage mobile={mobile} />;
     });
-    router.define('/login/setNick', comingSoon('完善资料'));
-    router.define('/login/selectCity', comingSoon('选择城市'));
-    router.define('/login/setTags', comingSoon('选择标签'));
+    router.define('/login/setNick', () => <SetNickPage />);
+    router.define('/login/selectCity', () => <SelectCity />);
+    router.define('/login/setTags', () => <SetTagsPage />);
   }
 }
