@@ -1,0 +1,124 @@
+import { expect, test } from '@playwright/test';
+import {
+  activePage,
+  expectMainPage,
+  lastSmsCode,
+  openLoginPage,
+  openOneTapSheet,
+  openPhoneNumberPage,
+  requestCode,
+  resetBackend,
+  smsRequestsOf,
+  typeCode,
+} from './support/sign_in_steps';
+
+// Signing in, as a newcomer and as a returning user: by SMS code and by carrier one-tap.
+
+test.use({ permissions: ['local-network-access'] });
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page);
+});
+
+test('SMS sign-in of a complete account reaches the main page with its five tabs', async ({ page }) => {
+  await openLoginPage(page);
+  await openPhoneNumberPage(page);
+  await requestCode(page, '13800000001');
+  await typeCode(page, await lastSmsCode(page, '13800000001'));
+  await expectMainPage(page);
+});
+
+for (const { who, mobile, route } of [
+  { who: 'a new number', mobile: '13912345678', route: '/login/setNick' },
+  { who: 'an account without a city', mobile: '13800000002', route: '/login/selectCity' },
+]) {
+  test(`SMS sign-in of ${who} lands on ${route}`, async ({ page }) => {
+    await openLoginPage(page);
+    await openPhoneNumberPage(page);
+    await requestCode(page, mobile);
+    await typeCode(page, await lastSmsCode(page, mobile));
+    await expect(activePage(page)).toHaveAttribute('data-route', route);
+  });
+}
+
+test('a wrong code shows the back-end’s message and the SMS page stays', async ({ page }) => {
+  await openLoginPage(page);
+  await openPhoneNumberPage(page);
+  await requestCode(page, '13800000001');
+  const code = await lastSmsCode(page, '13800000001');
+  const wrong = code.startsWith('0') ? `1${code.slice(1)}` : `0${code.slice(1)}`;
+  await typeCode(page, wrong);
+  await expect(page.getByText('验证码错误或已过期')).toBeVisible();
+  await expect(activePage(page).getByRole('heading', { name: '短信验证' })).toBeVisible();
+  await expect(activePage(page).getByRole('textbox', { name: '验证码' })).toHaveValue(wrong);
+});
+
+test('an invalid number shows "手机号格式错误" and nothing is sent', async ({ page }) => {
+  await openLoginPage(page);
+  await openPhoneNumberPage(page);
+  const field = activePage(page).getByRole('textbox', { name: '手机号' });
+  const button = activePage(page).getByRole('button', { name: '获取验证码' });
+  await expect(button).toBeDisabled();
+  await field.fill('23800000001');
+  await button.click();
+  await expect(page.getByText('手机号格式错误')).toBeVisible();
+  await expect(activePage(page).getByRole('heading', { name: '手机号登录注册' })).toBeVisible();
+  expect(await smsRequestsOf(page, '23800000001')).toBe(0);
+});
+
+test('the countdown runs down and "重新发送" sends again', async ({ page }) => {
+  await page.clock.install();
+  await openLoginPage(page);
+  await openPhoneNumberPage(page);
+  await requestCode(page, '13800000001');
+  const status = activePage(page).getByRole('status');
+  await expect(status).toHaveText('30秒');
+  await page.clock.runFor(1000);
+  await expect(status).toHaveText('29秒');
+  await page.clock.runFor(29_000);
+  const resend = activePage(page).getByRole('button', { name: '重新发送' });
+  await expect(resend).toBeVisible();
+  expect(await smsRequestsOf(page, '13800000001')).toBe(1);
+
+  await resend.click();
+  await expect(resend).toBeHidden();
+  // The back-end refuses a second code this soon, which the page says beside the new countdown.
+  await expect(status).toHaveText('验证码发送过频繁 30秒');
+  expect(await smsRequestsOf(page, '13800000001')).toBe(2);
+});
+
+test('one-tap sign-in through the carrier sheet reaches the main page', async ({ page }) => {
+  await openLoginPage(page);
+  await openOneTapSheet(page);
+  const sheet = page.getByRole('dialog', { name: '本机号码一键登录' });
+  await expect(sheet.getByText('138****0001')).toBeVisible();
+  await expect(sheet.getByRole('checkbox', { name: '同意授权协议' })).toBeChecked();
+  await sheet.getByRole('button', { name: '本机号码一键登录' }).click();
+  await expect(sheet).toBeHidden();
+  await expectMainPage(page);
+
+  // Back later, still signed in: the start screen goes straight to the main page.
+  await page.reload();
+  await expectMainPage(page);
+  await expect(page.getByRole('button', { name: '手机号登录' })).toHaveCount(0);
+});
+
+test('"其它手机号码登录>" opens the phone-number page exactly once, each time', async ({ page }) => {
+  await openLoginPage(page);
+  for (let round = 0; round < 2; round += 1) {
+    await openPhoneNumberPage(page);
+    // Well past the sheet's 300 ms hand-over: still exactly one phone-number page.
+    await page.waitForTimeout(600);
+    await expect(page.locator('.va-route[data-route="/login/mobile"]')).toHaveCount(1);
+    await expect(page.locator('.va-route')).toHaveCount(2);
+    await activePage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: '手机号登录' })).toBeVisible();
+  }
+});
+
+test('without the agreement ticked the phone button asks for it', async ({ page }) => {
+  await openLoginPage(page);
+  await page.getByRole('button', { name: '手机号登录' }).click();
+  await expect(page.getByText('请先勾选协议')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '本机号码一键登录' })).toHaveCount(0);
+});
