@@ -26,10 +26,14 @@ async function openSignedIn(page: Page): Promise<void> {
   const reply = await page.request.post(`${DEV_SERVER_URL}/__dev/token/10001`);
   const token = (await reply.json()).data;
   await page.addInitScript((t) => {
-    // The web preference store keeps its keys in localStorage under this prefix.
-    localStorage.setItem('CapacitorStorage.accessToken', t.access_token);
-    localStorage.setItem('CapacitorStorage.refreshToken', t.refresh_token);
-    localStorage.setItem('CapacitorStorage.sp_user_id', t.user_id);
+    // The web preference store keeps its keys in localStorage under this prefix. Stored once:
+    // a reload finds whatever the app left there.
+    if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.accessToken', t.access_token);
+      localStorage.setItem('CapacitorStorage.refreshToken', t.refresh_token);
+      localStorage.setItem('CapacitorStorage.sp_user_id', t.user_id);
+    }
     const observed: Observed = { toasts: [] };
     window.__observed = observed;
     new MutationObserver(() => {
@@ -125,4 +129,28 @@ test('the back-end receives one location fix with the browser position', async (
     .data;
   expect(request.method).toBe('PUT');
   expect(request.body).toMatchObject({ lat: POSITION.latitude, lon: POSITION.longitude });
+});
+
+test('a session taken over by another device leads back to the login page through "重新登录"', async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  await expect.poll(async () => (await observed(page)).toasts).toContain('IM: 连接服务器结果 0');
+  const sayHi = page.getByRole('region', { name: '打个招呼' });
+  await expect(sayHi).toBeVisible();
+  await page.mouse.click(8, 8);
+  await expect(sayHi).toHaveCount(0);
+
+  const ended = await page.request.post(`${DEV_SERVER_URL}/__dev/im/session`, {
+    data: { userId: '10001', status: 'KICKED_OFFLINE_BY_OTHER_CLIENT' },
+  });
+  expect(ended.ok()).toBe(true);
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('连接状态变化 KICKED_OFFLINE_BY_OTHER_CLIENT, 请退出后重新登录');
+  await alert.getByRole('button', { name: '重新登录' }).tap();
+  await expect(page.getByRole('button', { name: '手机号登录' })).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  // Logged out: starting again lands on the login page, not back in the ended session.
+  await page.reload();
+  await expect(page.getByRole('button', { name: '手机号登录' })).toBeVisible();
 });
