@@ -45,7 +45,8 @@ export function registerMessagingRelay(app: FastifyInstance, ctx: DevContext): v
     if (pathOf(request.url) !== PATH) return;
     sockets.handleUpgrade(request, socket, head, (ws) => serve(ws));
   });
-  app.addHook('onClose', async () => {
+  // Before the server stops: it would otherwise wait for these sockets.
+  app.addHook('preClose', async () => {
     for (const ws of sockets.clients) ws.terminate();
     sockets.close();
   });
