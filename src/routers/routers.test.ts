@@ -34,9 +34,11 @@ describe('Routes.initRoutes', () => {
   });
 
   it('builds a page for every path', () => {
+    // Paths whose page needs its argument object.
+    const args: Record<string, unknown> = { '/login/smsPage': '13800000001' };
     for (const path of Routes.router.paths) {
       const matched = Routes.router.match(path)!;
-      expect(matched.handler(matched.params, { name: path })).toBeTruthy();
+      expect(matched.handler(matched.params, { name: path, arguments: args[path] })).toBeTruthy();
     }
   });
 });
