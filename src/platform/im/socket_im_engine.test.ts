@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalFiles } from '@/common/utils/local_files';
 import {
   ConnectionStatus,
@@ -251,6 +251,21 @@ describe('sending and receiving', () => {
       [P, '10002', ['正在输入...']],
       [P, '10002', []],
     ]);
+  });
+
+  it('ends a peer\'s typing status six seconds after their last report', async () => {
+    const engine = await signedIn('10001');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const typing = collect(engine, 'onTypingStatusChanged');
+      peer.typing(P, '10001', '正在说话...');
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(typing.map(([, , , list]) => list?.length)).toEqual([1]);
+      await vi.advanceTimersByTimeAsync(1100);
+      expect(typing.map(([, , , list]) => list?.length)).toEqual([1, 0]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('creates a gift message as a custom message with its fields', async () => {
