@@ -253,7 +253,7 @@ describe('sending and receiving', () => {
     ]);
   });
 
-  it('ends a peer\'s typing status six seconds after their last report', async () => {
+  it("ends a peer's typing status six seconds after their last report", async () => {
     const engine = await signedIn('10001');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
