@@ -6,6 +6,8 @@ import { openSqlJsDatabase } from './sql_js_database';
 
 /** A database of the browser: sql.js in memory, its file kept in IndexedDB. */
 export async function openBrowserSqlDatabase(name: string): Promise<SqlDatabase> {
+  // Without a place to keep the file there is no cache; the wasm is not even fetched.
+  if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is not available');
   const sqlJs = await loadSqlJs({ locateFile: () => wasmUrl });
   return openSqlJsDatabase(sqlJs, name, indexedDbByteStore);
 }
