@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ReactElement } from 'react';
+import type { Subscription } from 'rxjs';
 import { GlobalData } from '@/common/global_data/global_data';
 import { debugLog } from '@/common/utils/debug_log';
 import { DialogUtil, TextButton } from '@/common/utils/dialog_util';
@@ -15,9 +16,11 @@ import {
   Video_onRemoteUserDidChangeCameraState,
   Video_UpdateNotificationQuietStatus,
 } from '@/common/utils/event/events';
+import { initLocation } from '@/common/utils/location_util';
 import { Preferences } from '@/common/utils/preferences';
 import { PrefKeys } from '@/common/utils/preferences_keys';
 import { Toast } from '@/common/utils/toast';
+import { initUserInfoCache } from '@/common/utils/user_info_datesource';
 import { UserUtil } from '@/common/utils/user_util';
 import { VideoChatParams } from '@/pages/chat/model/video_chat_params';
 import { DatePage } from '@/pages/date/date_page';
@@ -26,6 +29,8 @@ import { MePage } from '@/pages/me/me_page';
 import { MessagePage } from '@/pages/message/message_page';
 import { PlazaPage } from '@/pages/plaza/plaza_page';
 import { ConnectionStatus, ImCode } from '@/platform/im/im_engine';
+import { createLocationClient } from '@/platform/location/create_location_client';
+import type { LocationClient } from '@/platform/location/location_client';
 import {
   CallAudioCodecType,
   type CallAudioConfig,
@@ -95,6 +100,8 @@ export class _MainPageState {
   _pages: ReactElement[] = [];
   _currentIndex = 0;
   readonly _tabItems: readonly TabItem[] = TAB_ITEMS;
+  _locationSubscription: Subscription | undefined;
+  readonly _location: LocationClient = createLocationClient();
   /** False once the page has gone: handlers left in the engines' slots then leave the screen alone. */
   private _mounted = false;
   private _sayHiTimer: ReturnType<typeof setTimeout> | undefined;
@@ -131,14 +138,22 @@ export class _MainPageState {
     this._disposeLocation();
   }
 
-  /** Opens the chat partners' name cache and installs its provider (filled in with the cache). */
-  _initUserInfoCache(): void {}
+  /** Opens the chat partners' name cache and installs its provider. */
+  _initUserInfoCache(): void {
+    initUserInfoCache();
+  }
 
-  /** Takes one location fix and reports it (filled in with the location client). */
-  _initLocation(): void {}
+  /** Takes one location fix and reports it. */
+  _initLocation(): void {
+    this._locationSubscription = initLocation(this._location);
+  }
 
-  /** Cancels the location subscription and releases the client (filled in with the location client). */
-  private _disposeLocation(): void {}
+  /** Cancels the location subscription and releases the client. */
+  private _disposeLocation(): void {
+    this._locationSubscription?.unsubscribe();
+    this._locationSubscription = undefined;
+    this._location.destroy();
+  }
 
   /** The bottom bar, rebuilt from the tabs and the unread total at every build. */
   get _barItems(): BarItem[] {
