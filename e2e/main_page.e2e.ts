@@ -115,7 +115,6 @@ test('switching tabs keeps each tab page as it was', async ({ page }) => {
 });
 
 test('the back-end receives one location fix with the browser position', async ({ page }) => {
-  test.fixme(true, 'the location fix of the main page is not wired yet');
   await openSignedIn(page);
   await expect(page.getByRole('tab')).toHaveCount(5);
   const path = '/uis/userinfo/updateGeoPoint';
