@@ -19,6 +19,7 @@ import { DEV_SERVER_URL } from './support/urls';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const PICTURE = path.join(HERE, 'fixtures/picture.png');
+const ONE_PIXEL_GIF = Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64');
 const BLNS = path.join(HERE, '../../shared/testdata/blns.json');
 
 test.use({ permissions: ['local-network-access'] });
@@ -95,6 +96,14 @@ test('a new number sets nickname, avatar, sex, birthday and city, reaches the ma
   await nickPage.getByRole('button', { name: '下一步' }).tap();
   await expect(page.getByText('请选择性别')).toBeVisible();
 
+  // A gif is refused and the default picture stays.
+  await nickPage.getByRole('button', { name: '头像' }).tap();
+  const gifChooser = page.waitForEvent('filechooser');
+  await activePage(page).getByRole('menuitem', { name: '从相册选择' }).tap();
+  await (await gifChooser).setFiles({ name: 'Moving.GIF', mimeType: 'image/gif', buffer: ONE_PIXEL_GIF });
+  await expect(page.getByText('不支持git图片')).toBeVisible();
+  await expect(activePage(page).getByRole('img', { name: '已选头像' })).toHaveCount(0);
+
   // The avatar from the gallery through the picture menu.
   await nickPage.getByRole('button', { name: '头像' }).tap();
   const menu = activePage(page).getByRole('menu', { name: '选择头像' });
@@ -117,6 +126,11 @@ test('a new number sets nickname, avatar, sex, birthday and city, reaches the ma
   // A second opening starts at 1990-01-01 again; cancelling keeps the day.
   await activePage(page).getByRole('button', { name: '出生日期' }).tap();
   await expect(activePage(page).getByRole('button', { name: '当前选择的是：1990年' })).toBeAttached();
+  // Its years run from 1950 to 2022.
+  for (const year of ['1950年', '2022年'])
+    await expect(activePage(page).getByText(year, { exact: true })).toHaveCount(1);
+  for (const year of ['1949年', '2023年'])
+    await expect(activePage(page).getByText(year, { exact: true })).toHaveCount(0);
   await activePage(page).getByText('取消', { exact: true }).tap();
   await expect(activePage(page).getByRole('button', { name: '出生日期' })).toContainText('1991-02-03');
 
