@@ -1,0 +1,95 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { DEV_SERVER_URL } from './support/urls';
+
+// A signed-in user (the seeded complete user 10001) opens the app: the main page takes one
+// location fix from the browser and reports it to the back-end. The fix's toast comes at the
+// same moment as the messaging connect toast, which may replace it before it is drawn, so its
+// text is checked by the unit tests rather than here.
+
+const POSITION = { latitude: 31.2, longitude: 121.5 };
+const GEO_PATH = '/uis/userinfo/updateGeoPoint';
+
+declare global {
+  interface Window {
+    __toasts: string[];
+  }
+}
+
+/** Starts from the seed with a stored session of 10001, recording every toast that flashes by. */
+async function openSignedIn(page: Page): Promise<void> {
+  const reset = await page.request.post(`${DEV_SERVER_URL}/__dev/reset`);
+  expect(reset.ok()).toBe(true);
+  const token = (await (await page.request.post(`${DEV_SERVER_URL}/__dev/token/10001`)).json()).data;
+  await page.addInitScript((t) => {
+    // The web preference store keeps its keys in localStorage under this prefix.
+    localStorage.setItem('CapacitorStorage.accessToken', t.access_token);
+    localStorage.setItem('CapacitorStorage.refreshToken', t.refresh_token);
+    localStorage.setItem('CapacitorStorage.sp_user_id', t.user_id);
+    const toasts: string[] = [];
+    window.__toasts = toasts;
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('.adm-toast-main')) {
+        const text = toast.textContent ?? '';
+        if (!toasts.includes(text)) toasts.push(text);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, token);
+  await page.goto('/');
+  await expect(page.getByRole('tab')).toHaveCount(5);
+}
+
+async function geoRequests(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {
+  const reply = await request.get(`${DEV_SERVER_URL}/__dev/requests?path=${encodeURIComponent(GEO_PATH)}`);
+  return (await reply.json()).data;
+}
+
+const toasts = (page: Page) => page.evaluate(() => window.__toasts);
+
+/** The diagnostic lines the page writes from now on. */
+function debugLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'debug') lines.push(message.text());
+  });
+  return lines;
+}
+
+test.describe('with the location allowed', () => {
+  test.use({ geolocation: POSITION, permissions: ['geolocation'] });
+
+  test('the back-end receives exactly one PUT with the browser position', async ({ page }) => {
+    const lines = debugLines(page);
+    await openSignedIn(page);
+    await expect.poll(() => geoRequests(page.request)).toHaveLength(1);
+    const [request] = await geoRequests(page.request);
+    expect(request).toMatchObject({
+      method: 'PUT',
+      body: { lat: POSITION.latitude, lon: POSITION.longitude },
+      authorization: 'Bearer',
+      status: 200,
+    });
+    // The first result stopped the locating: a whole location interval later nothing more came.
+    await page.waitForTimeout(3000);
+    expect(await geoRequests(page.request)).toHaveLength(1);
+    expect(lines).toContain('[example.LocationUtil] 定位权限申请通过');
+  });
+});
+
+test.describe('with the location refused', () => {
+  test.use({ geolocation: POSITION, permissions: [] });
+
+  test('nothing is reported and the main page works as usual', async ({ page }) => {
+    const lines = debugLines(page);
+    await openSignedIn(page);
+    await expect.poll(() => lines).toContain('[example.LocationUtil] 定位权限申请不通过');
+    // The rest of the start goes on: the say-hi dialog opens and the tabs answer.
+    const sayHi = page.getByRole('region', { name: '打个招呼' });
+    await expect(sayHi).toBeVisible();
+    await page.mouse.click(8, 8);
+    await expect(sayHi).toHaveCount(0);
+    await page.getByRole('tab', { name: '我的' }).tap();
+    await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+    expect(await geoRequests(page.request)).toEqual([]);
+    expect((await toasts(page)).filter((text) => /lat\d/.test(text))).toEqual([]);
+  });
+});
