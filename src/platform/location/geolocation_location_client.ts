@@ -39,11 +39,6 @@ export class GeolocationLocationClient implements LocationClient {
 
   constructor(private readonly _source: PositionSource) {}
 
-  /** The options last handed over. */
-  get option(): Readonly<LocationOption> | undefined {
-    return this._option;
-  }
-
   setLocationOption(option: LocationOption): void {
     this._option = { ...option };
   }
