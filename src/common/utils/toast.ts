@@ -1,14 +1,42 @@
 import { Toast as AntToast } from 'antd-mobile';
 
+/** How long one toast stays up: a phone's short toast. */
+export const TOAST_SHORT_MS = 2000;
+
+/** Toasts waiting their turn beyond this are dropped, as a phone drops a flood of them. */
+export const TOAST_QUEUE_LIMIT = 50;
+
+// antd-mobile replaces a toast that is still up, so two posted a moment apart would lose the
+// first; a phone queues them instead. We keep the queue and give each text its own turn.
+const waiting: string[] = [];
+let turn: ReturnType<typeof setTimeout> | undefined;
+
+function showNext(): void {
+  const text = waiting.shift();
+  if (text === undefined) {
+    turn = undefined;
+    AntToast.clear();
+    return;
+  }
+  try {
+    // Kept up until our turn ends, so the next text replaces it in place rather than after a fade.
+    AntToast.show({ content: text, position: 'bottom', duration: 0 });
+  } catch {
+    // A toast the platform cannot show is dropped; the next one still gets its turn.
+  }
+  turn = setTimeout(showNext, TOAST_SHORT_MS);
+}
+
 /** The one-line toast every screen uses for short feedback. */
 export class Toast {
-  /** Shows `text` briefly at the bottom; an absent text shows nothing, "" is shown as it is. */
+  /**
+   * Shows `text` briefly at the bottom, after the toasts already waiting; an absent text shows
+   * nothing, "" is shown as it is.
+   */
   static show(text?: string | null): void {
     if (text === undefined || text === null) return;
-    try {
-      AntToast.show({ content: text, position: 'bottom' });
-    } catch {
-      // A toast the platform cannot show is dropped.
-    }
+    if (waiting.length >= TOAST_QUEUE_LIMIT) return;
+    waiting.push(text);
+    if (turn === undefined) showNext();
   }
 }
