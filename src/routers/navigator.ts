@@ -12,7 +12,7 @@ export type Placement = 'push' | 'replace' | 'clearStack';
 /** Asked before the route closes by a back action; false keeps it open. */
 export type WillPopCallback = () => boolean;
 
-export const TRANSITION_MS = 250;
+const TRANSITION_MS = 250;
 
 let nextKey = 1;
 

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { debugLog } from '@/common/utils/debug_log';
 import { appNavigator, type PageRoute, type Placement } from '@/routers/navigator';
 
@@ -27,15 +26,6 @@ export class NavigatorUtils {
         if (result !== null && result !== undefined) callback(result);
       })
       .catch((error: unknown) => debugLog(`pushResult callback failed: ${path} ${String(error)}`));
-  }
-
-  /**
-   * Places an already built page under `name`: pushed, in place of the top route (`replace`),
-   * or as the only route (`clearStack`). The start screen's decision opens its pages this way.
-   */
-  static pushPage(page: ReactElement, options: { name: string; placement?: Placement }): void {
-    NavigatorUtils.unfocus();
-    appNavigator.open(page, { name: options.name }, { placement: options.placement });
   }
 
   /** Pops the top route without a result. */

@@ -13,7 +13,7 @@ export interface TagWidgetProps {
   textColor?: string;
 }
 
-export const TAG_HEIGHT = 16;
+const TAG_HEIGHT = 16;
 
 /** A small coloured pill, 16 high, as wide as its content. */
 export function TagWidget({

@@ -4,7 +4,7 @@ import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { leaveApp } from '@/routers/system_back';
 
-export const APP_BAR_HEIGHT = 48;
+const APP_BAR_HEIGHT = 48;
 
 export interface VaAppBarProps {
   barColor?: string;
@@ -23,7 +23,7 @@ export interface VaAppBarProps {
  * The default back action: drop the keyboard, ask the top route to close with the result true
  * (it may refuse), and leave the app when there is no route below.
  */
-export function defaultBack(): void {
+function defaultBack(): void {
   NavigatorUtils.unfocus();
   if (!appNavigator.maybePop(true)) leaveApp();
 }

@@ -10,7 +10,7 @@ export interface VaButtonProps {
   disabled?: boolean;
 }
 
-export const VA_BUTTON_HEIGHT = 45;
+const VA_BUTTON_HEIGHT = 45;
 
 /** The rounded main button. */
 export function VaButton({

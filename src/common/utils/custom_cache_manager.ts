@@ -40,7 +40,7 @@ function entryFromJson(json: JsonMap): CacheEntry {
 }
 
 /** Files and index in the Cache Storage of the web view, which outlives the process. */
-export class CacheStorageStore implements CacheStore {
+class CacheStorageStore implements CacheStore {
   constructor(private readonly key: string) {}
 
   private open(): Promise<Cache> {

@@ -7,7 +7,7 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 /** Bottom-sheet choices: row text to its action, shown in insertion order. */
 export type SheetItems = ReadonlyMap<string, () => void>;
 
-export const SHEET_ROW_HEIGHT = 60;
+const SHEET_ROW_HEIGHT = 60;
 
 /**
  * Alerts and bottom sheets. Each opens as a route above the calling screen, so the back action
