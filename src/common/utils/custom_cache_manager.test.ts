@@ -122,6 +122,17 @@ describe('CustomCacheManager', () => {
     expect(await deps.store.readIndex()).toEqual([]);
   });
 
+  it('hands out a download that the store cannot keep, and fetches it again next time', async () => {
+    const store = new MemoryCacheStore();
+    store.writeFile = () => Promise.reject(new DOMException('quota exceeded', 'QuotaExceededError'));
+    const { cache, fetched } = setUp({ store });
+    expect(await (await cache.getSingleFile(url(1))).text()).toContain(url(1));
+    await cache.flush();
+    expect(await store.readIndex()).toEqual([]);
+    await cache.getSingleFile(url(1));
+    expect(fetched).toEqual([url(1), url(1)]);
+  });
+
   it('starts empty from an unreadable index', async () => {
     const store = new MemoryCacheStore();
     store.readIndex = () => Promise.reject(new TypeError('"entries": expected list, got null'));

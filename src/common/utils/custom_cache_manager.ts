@@ -189,7 +189,13 @@ export class CustomCacheManager {
   private async keep(url: string, file: Blob): Promise<Blob> {
     const entries = await this.entries();
     const now = this.deps.now();
-    await this.deps.store.writeFile(url, file);
+    try {
+      await this.deps.store.writeFile(url, file);
+    } catch (error) {
+      // A full or unavailable store costs the copy, not the download the caller waits for.
+      debugLog(`${CustomCacheManager.key}: file not kept (${String(error)})`);
+      return file;
+    }
     const others = entries.filter((item) => item.url !== url);
     others.push({ url, fetchedAt: now, usedAt: now });
     others.sort((a, b) => a.usedAt - b.usedAt);
