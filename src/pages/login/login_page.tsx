@@ -1,21 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Colours } from '@/common/res/colours';
 import { ImageFormat, ImageUtils } from '@/common/utils/image_utils';
 import { TimeUtils } from '@/common/utils/time_utils';
 import { Toast } from '@/common/utils/toast';
 import { _LoginPageState } from './login_page_state';
+import { signInPage } from './sign_in_styles';
+import { usePageState } from './use_page_state';
 
 const pictureButton = { border: 'none', padding: 0, background: 'none', display: 'block' } as const;
 const link = { border: 'none', padding: 0, background: 'none', color: Colours.pink, fontSize: 14 } as const;
 
 /** The sign-in screen: carrier one-tap (phone button), WeChat, and the agreement tick. */
 export const LoginPage = observer(function LoginPage() {
-  const [state] = useState(() => new _LoginPageState());
-  useEffect(() => {
-    state.initPlatformState();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageState(
+    () => new _LoginPageState(),
+    (s) => s.initPlatformState(),
+  );
 
   const width = Math.round(window.innerWidth * 0.8);
   const height = Math.round((width / 867) * 144);
@@ -23,14 +23,9 @@ export const LoginPage = observer(function LoginPage() {
   return (
     <div
       style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
+        ...signInPage,
         alignItems: 'center',
-        backgroundImage: `url(${ImageUtils.getAssetImage('splash/bg_splash_2').src})`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
+        background: `center / cover url(${ImageUtils.getAssetImage('splash/bg_splash_2').src})`,
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >

@@ -4,7 +4,6 @@ import { PrefKeys } from '@/common/utils/preferences_keys';
 import { MemoryPreferenceBackend } from '@/common/utils/preferences_memory';
 import { Toast } from '@/common/utils/toast';
 import { NetError } from '@/net/errors';
-import { Token } from '@/pages/login/model/token';
 import { DevOneKeyLogin } from '@/platform/onekey/dev_one_key_login';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
@@ -12,19 +11,9 @@ import { LoginController } from './login_controller';
 import { _LoginPageState } from './login_page_state';
 import { ApiLoginService } from './network/api_login_service';
 import { buildAuthPageConfig, buildOtherNumberWidget, OTHER_NUMBER_WIDGET_ID } from './one_key_auth_config';
+import { signedInToken } from './test_support';
 
-const TOKEN = new Token({
-  access_token: 'a',
-  token_type: 'bearer',
-  refresh_token: 'r',
-  expires_in: 1800,
-  scope: 'server',
-  license: 'l',
-  active: true,
-  user_id: '10001',
-  client_id: 'app',
-  username: 'u',
-});
+const TOKEN = signedInToken('10001');
 
 let available: boolean;
 let toast: ReturnType<typeof vi.spyOn>;

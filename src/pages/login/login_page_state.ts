@@ -1,15 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Settings } from '@/common/config/settings';
 import { Toast } from '@/common/utils/toast';
-import { UserUtil } from '@/common/utils/user_util';
 import { oneKeyLogin } from '@/platform/onekey/one_key';
 import { LOGIN_SUCCESS, type OneKeyLogin } from '@/platform/onekey/one_key_login';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { LoadingDialog } from './load';
-import { LoginController } from './login_controller';
 import { ApiLoginService } from './network/api_login_service';
 import { buildAuthPageConfig, buildOtherNumberWidget, OTHER_NUMBER_WIDGET_ID } from './one_key_auth_config';
-import { signInFailureText } from './sign_in_failure';
+import { finishSignIn } from './sign_in_flow';
 
 const SDK_TIMEOUT_MS = 10_000;
 /** The phone-number page opens this long after the SDK page was dismissed. */
@@ -130,19 +128,11 @@ export class _LoginPageState {
   }
 
   /** Exchanges the carrier login token; a refusal shows its message and ends the flow. */
-  async _getTokenRequest(loginToken: string): Promise<void> {
-    try {
-      UserUtil.saveToken(await ApiLoginService.oneKeyLogin(loginToken));
-    } catch (error) {
-      Toast.show(signInFailureText(error));
-      return;
-    }
-    try {
-      UserUtil.saveQiniuUploadToken(await ApiLoginService.getUploadToken());
-    } catch {
-      return;
-    }
-    if (this.mounted) void LoginController.initUser();
+  _getTokenRequest(loginToken: string): Promise<void> {
+    return finishSignIn(
+      () => ApiLoginService.oneKeyLogin(loginToken),
+      () => this.mounted,
+    );
   }
 
   _showLoading(): void {

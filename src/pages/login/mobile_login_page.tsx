@@ -4,7 +4,7 @@ import { Colours } from '@/common/res/colours';
 import { VaAppBar } from '@/widgets/va_app_bar';
 import { VaButton } from '@/widgets/va_button';
 import { _MobileLoginPageState, MOBILE_MAX_LENGTH } from './mobile_login_page_state';
-import { signInCard, signInHeading, signInPage } from './sign_in_styles';
+import { clearButton, pillField, pillInput, signInCard, signInHeading, signInPage } from './sign_in_styles';
 
 /** Takes the mobile number for the SMS road of sign-in. */
 export const MobileLoginPage = observer(function MobileLoginPage() {
@@ -14,17 +14,7 @@ export const MobileLoginPage = observer(function MobileLoginPage() {
       <VaAppBar middleTitle="登录" />
       <div style={signInCard}>
         <h2 style={signInHeading}>手机号登录注册</h2>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            height: 48,
-            padding: '0 8px 0 20px',
-            borderRadius: 24,
-            background: '#F4F4F4',
-            margin: '24px 0 32px',
-          }}
-        >
+        <div style={{ ...pillField, margin: '24px 0 32px' }}>
           <input
             type="tel"
             inputMode="tel"
@@ -36,30 +26,10 @@ export const MobileLoginPage = observer(function MobileLoginPage() {
             maxLength={MOBILE_MAX_LENGTH}
             value={state.text}
             onChange={(event) => state.setText(event.target.value)}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
-              fontSize: 16,
-            }}
+            style={pillInput}
           />
           {state.text !== '' && (
-            <button
-              type="button"
-              aria-label="清除"
-              onClick={() => state.setText('')}
-              style={{
-                width: 32,
-                height: 32,
-                border: 'none',
-                borderRadius: 16,
-                background: 'transparent',
-                color: '#999',
-                fontSize: 18,
-              }}
-            >
+            <button type="button" aria-label="清除" onClick={() => state.setText('')} style={clearButton}>
               ⓧ
             </button>
           )}

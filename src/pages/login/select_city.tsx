@@ -1,36 +1,26 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Colours } from '@/common/res/colours';
 import { ImageUtils } from '@/common/utils/image_utils';
 import { VaAppBar } from '@/widgets/va_app_bar';
 import { VaButton } from '@/widgets/va_button';
 import { ApiLoginService } from './network/api_login_service';
 import { _SelectCityState } from './select_city_state';
+import { signInPage } from './sign_in_styles';
+import { usePageState } from './use_page_state';
 import { pickRegion } from './widgets/region_picker';
 
 /** Onboarding step for the user's city; goes on to the main page. */
 export const SelectCity = observer(function SelectCity() {
-  const [state] = useState(
+  const state = usePageState(
     () =>
       new _SelectCityState({
         pickRegion,
         updateUserInfo: (update) => ApiLoginService.updateUserInfo(update),
       }),
+    (s) => s.start(),
   );
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: Colours.white,
-      }}
-    >
+    <div style={signInPage}>
       <VaAppBar />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: '50px 30px' }}>
         <h2 style={{ margin: 0, fontSize: 24, fontWeight: 400, color: Colours.black }}>选择所在城市</h2>

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Colours } from '@/common/res/colours';
 import { ImageUtils } from '@/common/utils/image_utils';
 import { VaButton } from '@/widgets/va_button';
 import { _SetNickPageState, deviceDeps } from './set_nick_page_state';
+import { clearButton, pillField, pillInput, signInPage } from './sign_in_styles';
+import { usePageState } from './use_page_state';
 import { pickBirthday } from './widgets/birthday_picker';
 import { showPictureMenu } from './widgets/picture_menu';
 import './set_nick_page.css';
 
 const AVATAR_RADIUS = 40;
-const FIELD_FILL = '#F4F4F4';
 const heading = { margin: 0, fontSize: 18, fontWeight: 700, color: Colours.black } as const;
 
 const SEXES = [
@@ -72,17 +72,7 @@ const Avatar = observer(function Avatar({ state }: { state: _SetNickPageState })
 
 const NicknameField = observer(function NicknameField({ state }: { state: _SetNickPageState }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 48,
-        padding: '0 8px 0 20px',
-        borderRadius: 24,
-        background: FIELD_FILL,
-        margin: '12px 0 24px',
-      }}
-    >
+    <div style={{ ...pillField, margin: '12px 0 24px' }}>
       <input
         type="text"
         aria-label="昵称"
@@ -94,14 +84,7 @@ const NicknameField = observer(function NicknameField({ state }: { state: _SetNi
           if (event.key === 'Enter') state.hideSoftKey();
         }}
         onClick={(event) => event.stopPropagation()}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          fontSize: 16,
-        }}
+        style={pillInput}
       />
       <button
         type="button"
@@ -110,14 +93,7 @@ const NicknameField = observer(function NicknameField({ state }: { state: _SetNi
           event.stopPropagation();
           state.setNickname('');
         }}
-        style={{
-          width: 32,
-          height: 32,
-          border: 'none',
-          background: 'transparent',
-          color: '#999',
-          fontSize: 18,
-        }}
+        style={clearButton}
       >
         ⓧ
       </button>
@@ -163,20 +139,16 @@ const SexToggle = observer(function SexToggle({ state }: { state: _SetNickPageSt
 
 /** First onboarding page: avatar, nickname, sex and birthday, then the next missing step. */
 export const SetNickPage = observer(function SetNickPage() {
-  const [state] = useState(() => new _SetNickPageState({ ...deviceDeps, showPictureMenu, pickBirthday }));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageState(
+    () => new _SetNickPageState({ ...deviceDeps, showPictureMenu, pickBirthday }),
+    (s) => s.start(),
+  );
   return (
     <div
       style={{
-        position: 'absolute',
-        inset: 0,
+        ...signInPage,
         background: '#F5F5F5',
         padding: 'env(safe-area-inset-top) 0 env(safe-area-inset-bottom)',
-        display: 'flex',
-        flexDirection: 'column',
       }}
     >
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap outside the field only drops the keyboard */}

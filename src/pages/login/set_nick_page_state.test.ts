@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from '@/common/utils/toast';
 import { BizError, NetError } from '@/net/errors';
 import type { UserInfoUpdate } from './network/api_login_service';
 import { _SetNickPageState, ALBUM, CAMERA, type SetNickPageDeps } from './set_nick_page_state';
+import { recordToastsAndPushes } from './test_support';
 
 const PNG = 'file:///pictures/a.png';
 const JPG = 'file:///pictures/b.jpg';
@@ -27,10 +27,7 @@ function filledState(): _SetNickPageState {
 }
 
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text) => {
-    if (text != null) toasts.push(text);
-  });
+  ({ toasts } = recordToastsAndPushes());
   deps = {
     showPictureMenu: vi.fn(async () => undefined),
     pickBirthday: vi.fn(async () => undefined),

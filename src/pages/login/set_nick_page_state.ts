@@ -4,6 +4,7 @@ import { MediaUtil } from '@/common/utils/media_util';
 import { TimeUtils } from '@/common/utils/time_utils';
 import { Toast } from '@/common/utils/toast';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { failureText } from './failure_text';
 import { LoginController } from './login_controller';
 import { ApiLoginService } from './network/api_login_service';
 
@@ -30,10 +31,6 @@ function cutToCharacters(text: string, max: number): string {
     count += 1;
   }
   return cut;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** What the page needs of the device and the sign-in flow; tests replace it. */
@@ -173,7 +170,7 @@ export class _SetNickPageState {
         avatar = await this.deps.uploadFile(picture);
       } catch (error) {
         // The user may tap again; the page keeps its values.
-        debugLog(`avatar upload failed: ${messageOf(error)}`, LOGGER);
+        debugLog(`avatar upload failed: ${failureText(error)}`, LOGGER);
         return;
       }
       Toast.show('上传头像成功, 设置用户信息中');
@@ -182,7 +179,7 @@ export class _SetNickPageState {
     try {
       saved = await this.deps.updateUserInfo({ avatar, nickname, birthday, sex });
     } catch (error) {
-      Toast.show(`设置用户信息失败:${messageOf(error)}`);
+      Toast.show(`设置用户信息失败:${failureText(error)}`);
       return;
     }
     if (saved) {

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Colours } from '@/common/res/colours';
 import { ImageUtils } from '@/common/utils/image_utils';
 import { VaAppBar } from '@/widgets/va_app_bar';
 import { VaButton } from '@/widgets/va_button';
 import type { Tag, TagGroup } from './model/tag_group';
 import { _SetTagsPageState } from './set_tags_page_state';
+import { signInPage } from './sign_in_styles';
+import { usePageState } from './use_page_state';
 
 const CELL_HEIGHT = 40;
 const ROW_GAP = 12;
@@ -61,21 +62,12 @@ function GroupSection({ state, group }: { state: _SetTagsPageState; group: TagGr
 
 /** Last onboarding step: tags from every group, then the main page. */
 export const SetTagsPage = observer(function SetTagsPage() {
-  const [state] = useState(() => new _SetTagsPageState());
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageState(
+    () => new _SetTagsPageState(),
+    (s) => s.start(),
+  );
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: Colours.white,
-      }}
-    >
+    <div style={signInPage}>
       <VaAppBar barColor={Colours.white} />
       <div
         style={{

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from '@/common/utils/toast';
 import { BizError, NetError } from '@/net/errors';
-import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Tag, TagGroup } from './model/tag_group';
 import type { UserInfoUpdate } from './network/api_login_service';
 import { _SetTagsPageState } from './set_tags_page_state';
+import { recordToastsAndPushes } from './test_support';
 
 const A = new Tag('101', '跑步', 1);
 const B = new Tag('102', '健身', 1);
@@ -31,14 +30,7 @@ async function openedState(): Promise<_SetTagsPageState> {
 }
 
 beforeEach(() => {
-  toasts = [];
-  pushed = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text) => {
-    if (text != null) toasts.push(text);
-  });
-  vi.spyOn(NavigatorUtils, 'push').mockImplementation((...args) => {
-    pushed.push(args);
-  });
+  ({ toasts, pushed } = recordToastsAndPushes());
   getTagAll = vi.fn(async () => GROUPS);
   updateUserInfo = vi.fn(async () => true);
 });

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { debugLog } from '@/common/utils/debug_log';
 import { Toast } from '@/common/utils/toast';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { failureText } from './failure_text';
 import type { Tag, TagGroup } from './model/tag_group';
 import { ApiLoginService } from './network/api_login_service';
 
@@ -76,7 +77,7 @@ export class _SetTagsPageState {
       await this.deps.updateUserInfo({ tags: [...this.selectedTags] });
     } catch (error) {
       debugLog(error instanceof Error ? (error.stack ?? error.message) : String(error), LOGGER);
-      Toast.show(error instanceof Error ? error.message : String(error));
+      Toast.show(failureText(error));
       return;
     }
     if (this.mounted) NavigatorUtils.push('/home', { clearStack: true });

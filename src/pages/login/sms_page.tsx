@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Colours } from '@/common/res/colours';
 import { VaAppBar } from '@/widgets/va_app_bar';
 import { signInCard, signInHeading, signInPage } from './sign_in_styles';
 import { _SmsPageState, CODE_LENGTH } from './sms_page_state';
+import { usePageState } from './use_page_state';
 
 const CELL_BORDER = '#EAEFF3';
 
@@ -88,11 +89,10 @@ const Status = observer(function Status({ state }: { state: _SmsPageState }) {
 
 /** Sends a code to the number and signs in with the four digits entered. */
 export const SmsPage = observer(function SmsPage({ mobile }: { mobile: string }) {
-  const [state] = useState(() => new _SmsPageState(mobile));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageState(
+    () => new _SmsPageState(mobile),
+    (s) => s.start(),
+  );
   return (
     <div style={signInPage}>
       <VaAppBar middleTitle="登录" />

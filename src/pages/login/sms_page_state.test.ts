@@ -4,23 +4,12 @@ import { PrefKeys } from '@/common/utils/preferences_keys';
 import { MemoryPreferenceBackend } from '@/common/utils/preferences_memory';
 import { Toast } from '@/common/utils/toast';
 import { BizError, NetError } from '@/net/errors';
-import { Token } from '@/pages/login/model/token';
 import { LoginController } from './login_controller';
 import { ApiLoginService } from './network/api_login_service';
 import { _SmsPageState } from './sms_page_state';
+import { signedInToken } from './test_support';
 
-const TOKEN = new Token({
-  access_token: 'a',
-  token_type: 'bearer',
-  refresh_token: 'r',
-  expires_in: 1800,
-  scope: 'server',
-  license: 'l',
-  active: true,
-  user_id: '20001',
-  client_id: 'app',
-  username: 'u',
-});
+const TOKEN = signedInToken('20001');
 
 let toast: ReturnType<typeof vi.spyOn>;
 let sendSms: ReturnType<typeof vi.spyOn>;
@@ -133,6 +122,20 @@ describe('_SmsPageState signing in', () => {
     state.setCode('1235');
     await vi.advanceTimersByTimeAsync(0);
     expect(grant).toHaveBeenCalledTimes(2);
+    state.dispose();
+  });
+
+  it.each([
+    { name: 'a BizError', error: new BizError('验证码已失效') },
+    { name: 'a malformed token', error: new TypeError('"access_token": expected text') },
+  ])('a grant failing with $name toasts its own text and stores nothing', async ({ error }) => {
+    vi.spyOn(ApiLoginService, 'getToken').mockRejectedValue(error);
+    const state = await openPage();
+    state.setCode('1234');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toast.mock.calls).toEqual([[error.message]]);
+    expect(Preferences.getString(PrefKeys.accessToken)).toBe('');
+    expect(initUser).not.toHaveBeenCalled();
     state.dispose();
   });
 

@@ -1,13 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Toast } from '@/common/utils/toast';
-import { UserUtil } from '@/common/utils/user_util';
 import { BizError } from '@/net/errors';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { CountdownTimer } from './countdown_timer';
-import { LoginController } from './login_controller';
 import { isMobileNumber, MOBILE_FORMAT_ERROR } from './mobile_number';
 import { ApiLoginService } from './network/api_login_service';
-import { signInFailureText } from './sign_in_failure';
+import { finishSignIn } from './sign_in_flow';
 
 export const CODE_LENGTH = 4;
 const COUNTDOWN_MS = 30_000;
@@ -76,19 +74,11 @@ export class _SmsPageState {
   }
 
   /** Exchanges the code for a token; a refusal shows its message and keeps the digits. */
-  async _getTokenRequest(code: string): Promise<void> {
-    try {
-      UserUtil.saveToken(await ApiLoginService.getToken(this.mobile, code));
-    } catch (error) {
-      Toast.show(signInFailureText(error));
-      return;
-    }
-    try {
-      UserUtil.saveQiniuUploadToken(await ApiLoginService.getUploadToken());
-    } catch {
-      return;
-    }
-    if (this.mounted) void LoginController.initUser();
+  _getTokenRequest(code: string): Promise<void> {
+    return finishSignIn(
+      () => ApiLoginService.getToken(this.mobile, code),
+      () => this.mounted,
+    );
   }
 
   /** The status line: the seconds left (after the status, if any), or "" once it may resend. */
