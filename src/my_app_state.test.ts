@@ -11,6 +11,7 @@ import {
 import { Toast } from '@/common/utils/toast';
 import { _MyAppState } from '@/my_app_state';
 import { ConversationType, ImEngine, NotificationLevel } from '@/platform/im/im_engine';
+import { settle } from '@/platform/im/im_test_support';
 import { InProcessImService } from '@/platform/im/in_process_im';
 
 vi.mock('@capacitor/local-notifications', () => ({
@@ -45,9 +46,6 @@ async function startRoot(): Promise<ImEngine> {
   });
   return engine;
 }
-
-/** Lets engine deliveries, relay answers and bus events run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 beforeEach(() => {
   service = new InProcessImService();

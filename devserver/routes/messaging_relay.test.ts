@@ -5,7 +5,7 @@ import { LocalFiles } from '../../src/common/utils/local_files';
 import { ConversationType, ImCode, MessageKind, SentStatus, TimeOrder } from '../../src/platform/im/im_codes';
 import type { ImEngine } from '../../src/platform/im/im_engine';
 import { memoryImStore } from '../../src/platform/im/im_local_store';
-import { nextOf, settle } from '../../src/platform/im/im_test_support';
+import { nextOf, pause } from '../../src/platform/im/im_test_support';
 import { createSocketImEngine } from '../../src/platform/im/socket_im_engine';
 import { buildDevServer, type DevServer } from '../app';
 import { readDevSettings } from '../settings';
@@ -79,7 +79,7 @@ afterEach(async () => {
   for (const engine of engines) await engine.disconnect(false);
   engines = [];
   // Let the relay see the closes before the next test's messages.
-  await settle(50);
+  await pause(50);
 });
 
 describe('messaging relay', () => {
@@ -188,6 +188,6 @@ describe('messaging relay', () => {
     const [code, withFile] = await downloaded;
     expect(code).toBe(0);
     expect(await LocalFiles.get(withFile!.localPath!)!.text()).toBe('voice-bytes');
-    await settle();
+    await pause(30);
   });
 });

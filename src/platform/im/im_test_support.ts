@@ -20,7 +20,17 @@ export function collect<K extends ImSlotName>(engine: ImEngine, slot: K): SlotAr
   return seen;
 }
 
-/** Lets queued network frames and notifications run. */
-export function settle(ms = 30): Promise<void> {
+/**
+ * Lets queued frames, notifications and bus events run. Counts zero-delay timer turns instead
+ * of waiting a span of time: the in-process relay, the engine's delivery queue and the bus each
+ * move one such turn per step, and timers of one delay run in the order they were set, so every
+ * chain shorter than `turns` has finished however slow the machine is.
+ */
+export async function settle(turns = 50): Promise<void> {
+  for (let turn = 0; turn < turns; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Waits a span of real time, for traffic over real sockets. */
+export function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }

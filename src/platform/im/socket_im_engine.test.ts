@@ -175,23 +175,30 @@ describe('sending and receiving', () => {
     const first = await signedIn('10001');
     const statuses = collect(first, 'onConnectionStatusChanged');
     await signedIn('10001');
-    await settle(50);
+    await settle();
     expect(statuses.map(([s]) => s)).toEqual([ConnectionStatus.kickedOfflineByOtherClient]);
     expect(await first.getTotalUnreadCount()).toBe(ImCode.notConnected);
   });
 
   it('reconnects after a lost connection and reports the statuses on the way', async () => {
     const engine = await signedIn('10001');
-    const statuses = collect(engine, 'onConnectionStatusChanged');
-    const connected = collect(engine, 'onConnected');
-    service.hub.dropConnection('10001');
-    await settle(1200);
-    expect(statuses.map(([s]) => s)).toEqual([
-      ConnectionStatus.networkUnavailable,
-      ConnectionStatus.connecting,
-      ConnectionStatus.connected,
-    ]);
-    expect(connected).toEqual([]);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const statuses = collect(engine, 'onConnectionStatusChanged');
+      const connected = collect(engine, 'onConnected');
+      service.hub.dropConnection('10001');
+      await vi.advanceTimersByTimeAsync(900);
+      expect(statuses.map(([s]) => s)).toEqual([ConnectionStatus.networkUnavailable]);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(statuses.map(([s]) => s)).toEqual([
+        ConnectionStatus.networkUnavailable,
+        ConnectionStatus.connecting,
+        ConnectionStatus.connected,
+      ]);
+      expect(connected).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('recalls a message keeping its local id on both sides', async () => {
@@ -425,6 +432,8 @@ describe('media', () => {
     const downloads = collect(other, 'onMediaMessageDownloaded');
     await other.downloadMediaMessage(theirs!);
     await other.downloadMediaMessage(theirs!);
+    // The download reads a response body, which is not paced by timer turns.
+    await vi.waitFor(() => expect(downloads).not.toHaveLength(0));
     await settle();
     expect(downloads).toHaveLength(1);
     const [code, downloaded] = downloads[0]!;
@@ -451,6 +460,7 @@ describe('media', () => {
     const second = await engine.createImageMessage(P, '10002', picture());
     const failed = collect(engine, 'onMessageSent');
     await engine.sendMessage(second!);
+    await vi.waitFor(() => expect(failed).toHaveLength(2));
     await settle();
     expect(failed.map(([code, m]) => [code, m!.sentStatus])).toEqual([
       [0, SentStatus.sending],
