@@ -1,4 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { resetBackend } from './support/sign_in_steps';
+import { storeSessionOf } from './support/stored_session';
 import { DEV_SERVER_URL } from './support/urls';
 
 // A signed-in user (the seeded complete user 10001) opens the app: the main page takes one
@@ -17,14 +19,9 @@ declare global {
 
 /** Starts from the seed with a stored session of 10001, recording every toast that flashes by. */
 async function openSignedIn(page: Page): Promise<void> {
-  const reset = await page.request.post(`${DEV_SERVER_URL}/__dev/reset`);
-  expect(reset.ok()).toBe(true);
-  const token = (await (await page.request.post(`${DEV_SERVER_URL}/__dev/token/10001`)).json()).data;
-  await page.addInitScript((t) => {
-    // The web preference store keeps its keys in localStorage under this prefix.
-    localStorage.setItem('CapacitorStorage.accessToken', t.access_token);
-    localStorage.setItem('CapacitorStorage.refreshToken', t.refresh_token);
-    localStorage.setItem('CapacitorStorage.sp_user_id', t.user_id);
+  await resetBackend(page);
+  await storeSessionOf(page, '10001');
+  await page.addInitScript(() => {
     const toasts: string[] = [];
     window.__toasts = toasts;
     new MutationObserver(() => {
@@ -33,7 +30,7 @@ async function openSignedIn(page: Page): Promise<void> {
         if (!toasts.includes(text)) toasts.push(text);
       }
     }).observe(document, { childList: true, subtree: true, characterData: true });
-  }, token);
+  });
   await page.goto('/');
   await expect(page.getByRole('tab')).toHaveCount(5);
 }

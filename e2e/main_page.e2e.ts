@@ -1,4 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
+import { resetBackend } from './support/sign_in_steps';
+import { storeSessionOf } from './support/stored_session';
 import { DEV_SERVER_URL } from './support/urls';
 
 // A signed-in user (the seeded complete user 10001) opens the app and lands on the main page.
@@ -21,19 +23,9 @@ declare global {
 
 /** Starts from the seed with a stored session of 10001, and records what flashes by on screen. */
 async function openSignedIn(page: Page): Promise<void> {
-  const reset = await page.request.post(`${DEV_SERVER_URL}/__dev/reset`);
-  expect(reset.ok()).toBe(true);
-  const reply = await page.request.post(`${DEV_SERVER_URL}/__dev/token/10001`);
-  const token = (await reply.json()).data;
-  await page.addInitScript((t) => {
-    // The web preference store keeps its keys in localStorage under this prefix. Stored once:
-    // a reload finds whatever the app left there.
-    if (!sessionStorage.getItem('seeded')) {
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('CapacitorStorage.accessToken', t.access_token);
-      localStorage.setItem('CapacitorStorage.refreshToken', t.refresh_token);
-      localStorage.setItem('CapacitorStorage.sp_user_id', t.user_id);
-    }
+  await resetBackend(page);
+  await storeSessionOf(page, '10001');
+  await page.addInitScript(() => {
     const observed: Observed = { toasts: [] };
     window.__observed = observed;
     new MutationObserver(() => {
@@ -48,7 +40,7 @@ async function openSignedIn(page: Page): Promise<void> {
         observed.sayHiAt = performance.now();
       }
     }).observe(document, { childList: true, subtree: true, characterData: true });
-  }, token);
+  });
   await page.goto('/');
 }
 
@@ -73,7 +65,9 @@ test('a signed-in user lands on the main page: five tabs, connected, unread badg
 
   await expect.poll(async () => (await observed(page)).toasts).toContain('IM: 连接服务器结果 0');
   // The seed leaves five messages unread for 10001: two from 10002, one from 10003, two in the group.
-  await expect(page.getByRole('tab', { name: '消息' }).locator('.adm-badge-content')).toHaveText('5');
+  // Found by its element: once the say-hi dialog is open the tabs beneath leave the accessibility
+  // tree, yet the badge still shows through the dimmed background.
+  await expect(page.locator('[role=tab][aria-label="消息"] .adm-badge-content')).toHaveText('5');
 
   const sayHi = page.getByRole('region', { name: '打个招呼' });
   await expect(sayHi).toBeVisible();
@@ -112,22 +106,6 @@ test('switching tabs keeps each tab page as it was', async ({ page }) => {
   await expect(page.getByRole('tab', { name: '消息' }).locator('.adm-badge-content')).toHaveText('5');
   await expect(panel('交友').locator('[data-mark="交友"]')).toBeVisible();
   await expect(panel('动态').locator('[data-mark="动态"]')).toHaveCount(1);
-});
-
-test('the back-end receives one location fix with the browser position', async ({ page }) => {
-  await openSignedIn(page);
-  await expect(page.getByRole('tab')).toHaveCount(5);
-  const path = '/uis/userinfo/updateGeoPoint';
-  await expect
-    .poll(
-      async () =>
-        (await (await page.request.get(`${DEV_SERVER_URL}/__dev/requests?path=${path}`)).json()).data,
-    )
-    .toHaveLength(1);
-  const [request] = (await (await page.request.get(`${DEV_SERVER_URL}/__dev/requests?path=${path}`)).json())
-    .data;
-  expect(request.method).toBe('PUT');
-  expect(request.body).toMatchObject({ lat: POSITION.latitude, lon: POSITION.longitude });
 });
 
 test('a session taken over by another device leads back to the login page through "重新登录"', async ({

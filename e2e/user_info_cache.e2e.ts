@@ -4,7 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
 
 import { loadModule } from './support/module_harness';
-import { DEV_SERVER_URL } from './support/urls';
+import { resetBackend } from './support/sign_in_steps';
+import { storeSessionOf } from './support/stored_session';
 
 // The chat partners' names and portraits are kept in a database in the browser (sql.js, its
 // file in IndexedDB), so they are there again after a reload.
@@ -53,19 +54,12 @@ function storedFileHeader(page: Page): Promise<string | null> {
 
 /** Opens the app with a stored session of the seeded complete user 10001. */
 async function openSignedIn(page: Page): Promise<void> {
-  const token = (await (await page.request.post(`${DEV_SERVER_URL}/__dev/token/10001`)).json()).data;
-  await page.addInitScript((t) => {
-    localStorage.setItem('CapacitorStorage.accessToken', t.access_token);
-    localStorage.setItem('CapacitorStorage.refreshToken', t.refresh_token);
-    localStorage.setItem('CapacitorStorage.sp_user_id', t.user_id);
-  }, token);
+  await storeSessionOf(page, '10001');
   await page.goto('/');
   await expect(page.getByRole('tab')).toHaveCount(5);
 }
 
-test.beforeEach(async ({ page }) => {
-  expect((await page.request.post(`${DEV_SERVER_URL}/__dev/reset`)).ok()).toBe(true);
-});
+test.beforeEach(({ page }) => resetBackend(page));
 
 test('the main page creates the cache database in the browser, and it is still there after a reload', async ({
   page,
