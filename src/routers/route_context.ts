@@ -4,7 +4,7 @@ import type { PageRoute, WillPopCallback } from '@/routers/navigator';
 /** The route whose page encloses a component. */
 export const RouteContext = createContext<PageRoute | undefined>(undefined);
 
-function useRoute(): PageRoute | undefined {
+export function useRoute(): PageRoute | undefined {
   return useContext(RouteContext);
 }
 

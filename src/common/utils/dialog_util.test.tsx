@@ -55,6 +55,25 @@ describe('showAlertDiaLog', () => {
   });
 });
 
+it('a second tap before the dialog has gone leaves the screen below', () => {
+  act(() => NavigatorUtils.push('/screen'));
+  act(() => DialogUtil.showAlertDiaLog('内容', <TextButton>好</TextButton>));
+  act(() => {
+    const cancel = screen.getByText('取消');
+    fireEvent.click(cancel);
+    fireEvent.click(cancel);
+  });
+  expect(names()).toEqual(['/screen', '/screen']);
+
+  act(() => DialogUtil.showBottomSheetDialog(new Map([['相册', () => {}]])));
+  act(() => {
+    const mask = maskOf(screen.getByRole('button', { name: '相册' }));
+    fireEvent.click(mask);
+    fireEvent.click(mask);
+  });
+  expect(names()).toEqual(['/screen', '/screen']);
+});
+
 describe('showBottomSheetDialog', () => {
   it('opens nothing for no choices', () => {
     act(() => DialogUtil.showBottomSheetDialog(new Map()));

@@ -1,8 +1,9 @@
 import { CenterPopup, Popup } from 'antd-mobile';
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { Colours } from '@/common/res/colours';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { useRoute } from '@/routers/route_context';
 
 /** Bottom-sheet choices: row text to its action, shown in insertion order. */
 export type SheetItems = ReadonlyMap<string, () => void>;
@@ -30,6 +31,19 @@ export class DialogUtil {
   }
 }
 
+/**
+ * Goes back one route while the dialog's own route is on top, and tells whether it did: a second
+ * tap that lands before the dialog has gone must not close the screen below.
+ */
+function useCloseSelf(): () => boolean {
+  const route = useRoute();
+  return () => {
+    if (route !== undefined && appNavigator.top !== route) return false;
+    NavigatorUtils.goBack();
+    return true;
+  };
+}
+
 interface AlertProps {
   title: string;
   content: string;
@@ -37,6 +51,7 @@ interface AlertProps {
 }
 
 function AlertDialog({ title, content, action }: AlertProps) {
+  const close = useCloseSelf();
   return (
     <CenterPopup
       visible
@@ -57,7 +72,7 @@ function AlertDialog({ title, content, action }: AlertProps) {
         <p style={{ margin: '16px 0', fontSize: 15, lineHeight: 1.5 }}>{content}</p>
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
           {action}
-          <TextButton onClick={() => NavigatorUtils.goBack()}>取消</TextButton>
+          <TextButton onClick={close}>取消</TextButton>
         </div>
       </section>
     </CenterPopup>
@@ -84,19 +99,16 @@ export function TextButton({ children, onClick }: { children: ReactNode; onClick
 }
 
 function BottomSheet({ items }: { items: SheetItems }) {
-  const chosen = useRef(false);
+  const close = useCloseSelf();
   const choose = (run: () => void) => {
-    if (chosen.current) return;
-    chosen.current = true;
-    NavigatorUtils.goBack();
-    run();
+    if (close()) run();
   };
   return (
     <Popup
       visible
       getContainer={null}
       position="bottom"
-      onMaskClick={() => NavigatorUtils.goBack()}
+      onMaskClick={close}
       bodyStyle={{ height: items.size * SHEET_ROW_HEIGHT, background: Colours.white }}
     >
       <div>
