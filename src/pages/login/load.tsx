@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { appNavigator, type PageRoute } from '@/routers/navigator';
 
 /** The card: a spinner and "加载中" in a white box over the darkened screen. */
-export function _LoadingDialog() {
+function _LoadingDialog() {
   return (
     <div
       style={{

@@ -8,7 +8,7 @@ import { failureText } from './failure_text';
 import { LoginController } from './login_controller';
 import { ApiLoginService } from './network/api_login_service';
 
-export const NICKNAME_MAX_LENGTH = 11;
+const NICKNAME_MAX_LENGTH = 11;
 
 /** Entries of the picture menu. */
 export const ALBUM = 1;

@@ -135,7 +135,7 @@ const backButton: CSSProperties = {
   color: '#333',
 };
 
-export const AuthSheet = observer(function AuthSheet({ sdk }: { sdk: DevOneKeyLogin }) {
+const AuthSheet = observer(function AuthSheet({ sdk }: { sdk: DevOneKeyLogin }) {
   const { open, config, widgets, maskedNumber, hint, busy } = sdk.sheet;
   if (!open || !config) return null;
   const { popup, nav, logo, number, slogan, loginButton } = config;

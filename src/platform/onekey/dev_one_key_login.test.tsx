@@ -1,84 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildAuthPageConfig, buildOtherNumberWidget } from '@/pages/login/one_key_auth_config';
 import { mountAuthSheet } from './auth_sheet';
 import { DevOneKeyLogin } from './dev_one_key_login';
-import type { AuthPageConfig, LoginResultEvent } from './one_key_login';
+import type { LoginResultEvent } from './one_key_login';
 
-const config: AuthPageConfig = {
-  popup: { width: 390, height: 844, centered: true, atBottom: false, cornerRadius: 5, dimAlpha: 0.3 },
-  nav: { hidden: false, returnHidden: false, transparent: false },
-  logo: { image: 'logo', hidden: false, width: 70, height: 70, offsetY: 90 },
-  number: { color: 'black', size: 22, width: 200, height: 40, offsetY: 240 },
-  slogan: { hidden: false, color: 'grey', size: 14, offsetY: 300 },
-  loginButton: {
-    text: '本机号码一键登录',
-    textColor: 'white',
-    textSize: 16,
-    bold: true,
-    image: 'btn_login_ok_nor',
-    width: 312,
-    height: 50,
-    offsetY: 350,
-  },
-  privacyCheckbox: {
-    hidden: false,
-    checked: true,
-    size: 20,
-    checkedImage: 'a',
-    uncheckedImage: 'b',
-    alignCenter: true,
-    hintToast: true,
-  },
-  privacy: {
-    textBefore: '同意',
-    textAfter: '并授权澄语坊获得本机号码',
-    size: 13,
-    color: 'black',
-    bookTitleMarks: true,
-    clauses: [
-      { name: '协议1', url: 'https://example.com/1' },
-      { name: '协议二', url: 'https://example.com/2' },
-    ],
-    clauseColor: 'pink',
-    offsetY: 15,
-    textVerticalAlignment: 1,
-    iosAlert: true,
-  },
-  privacyPage: {
-    navColor: 'red',
-    title: 'ios lai le',
-    titleColor: 'blue',
-    titleSize: 16,
-    returnImage: 'back',
-  },
-  system: {
-    statusBarColorWithNav: true,
-    virtualButtonTransparent: true,
-    iosStatusBarStyle: 'darkContent',
-    iosPrivacyStatusBarStyle: 'default',
-  },
-  animation: {
-    start: false,
-    close: false,
-    androidEnter: 'a',
-    androidExit: 'b',
-    iosModalTransition: 'crossDissolve',
-  },
-};
-
-const widget = {
-  id: 'other',
-  title: '其它手机号码登录>',
-  titleColor: 'black',
-  titleSize: 16,
-  left: 39,
-  top: 410,
-  width: 312,
-  height: 49,
-  textAlignment: 'center' as const,
-  lines: 1,
-  underline: false,
-};
+// The authorization page exactly as the login page configures it, on a 390 wide phone.
+const config = buildAuthPageConfig(390, 844);
+const widget = buildOtherNumberWidget(390);
 
 function makeSdk(opts: { available?: boolean; reply?: () => Promise<Response> } = {}) {
   const carrier = vi.fn<typeof fetch>(opts.reply ?? (async () => Response.json({ token: 'carrier-token' })));
@@ -169,11 +98,11 @@ describe('DevOneKeyLogin', () => {
     const { sdk } = makeSdk();
     await openSheet(sdk);
     const clicks: string[] = [];
-    const remove = sdk.addClickWidgetEventListener('other', (id) => clicks.push(id));
+    const remove = sdk.addClickWidgetEventListener(widget.id, (id) => clicks.push(id));
     fireEvent.click(screen.getByRole('button', { name: '其它手机号码登录>' }));
     remove();
     fireEvent.click(screen.getByRole('button', { name: '其它手机号码登录>' }));
-    expect(clicks).toEqual(['other']);
+    expect(clicks).toEqual([widget.id]);
   });
 
   it('a clause opens the sheet’s own page with its title bar', async () => {
@@ -181,7 +110,7 @@ describe('DevOneKeyLogin', () => {
     await openSheet(sdk);
     fireEvent.click(screen.getByRole('button', { name: '《协议二》' }));
     expect(await screen.findByText('ios lai le')).toBeTruthy();
-    expect(screen.getByTitle('协议二').getAttribute('src')).toBe('https://example.com/2');
+    expect(screen.getByTitle('协议二').getAttribute('src')).toBe(config.privacy.clauses[1].url);
   });
 
   it('without one-tap support the authorization fails at once and shows nothing', async () => {

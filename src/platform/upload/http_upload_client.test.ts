@@ -1,26 +1,22 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildDevServer, type DevServer } from '../../../devserver/app';
+import { type DevBackend, startDevBackend } from '@/net/dev_backend_for_tests';
 import { issueUploadToken } from '../../../devserver/routes/upload';
-import { readDevSettings } from '../../../devserver/settings';
 import { HttpUploadClient } from './http_upload_client';
 import { MULTIPART_THRESHOLD, UploadError } from './upload_client';
 
 const MiB = 1024 * 1024;
 
-let server: DevServer;
+let server: DevBackend;
 let base: string;
 
 beforeAll(async () => {
-  server = await buildDevServer(readDevSettings({ DEV_MODE: 'development' }), () => {});
-  await server.app.listen({ host: '127.0.0.1', port: 0 });
-  const address = server.app.server.address();
-  if (typeof address !== 'object' || address === null) throw new Error('no address');
-  base = `http://127.0.0.1:${address.port}`;
+  server = await startDevBackend();
+  base = server.url;
 });
 
 afterAll(async () => {
-  await server.app.close();
+  await server.close();
 });
 
 /** Bytes that differ from part to part, so a swapped part would change the stored file. */

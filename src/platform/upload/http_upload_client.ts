@@ -107,5 +107,5 @@ export class HttpUploadClient implements UploadClient {
 }
 
 function readResult(json: Record<string, unknown>): UploadResult {
-  return { key: readOptText(json, 'key'), hash: readOptText(json, 'hash') };
+  return { key: readOptText(json, 'key') };
 }

@@ -10,7 +10,6 @@ export const MAX_PARTS_IN_FLIGHT = 5;
 /** What the storage answers for a stored object; `key` is absent when it named none. */
 export interface UploadResult {
   key?: string;
-  hash?: string;
 }
 
 export interface UploadClient {

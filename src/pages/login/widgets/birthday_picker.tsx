@@ -1,10 +1,10 @@
 import { DatePicker } from 'antd-mobile';
 import { openDialogRoute } from './dialog_route';
 
-export const BIRTHDAY_MIN = new Date(1950, 0, 1);
-export const BIRTHDAY_MAX = new Date(2022, 11, 31);
+const BIRTHDAY_MIN = new Date(1950, 0, 1);
+const BIRTHDAY_MAX = new Date(2022, 11, 31);
 /** Where the picker opens every time, also after a day was chosen. */
-export const BIRTHDAY_OPENS_AT = new Date(1990, 0, 1);
+const BIRTHDAY_OPENS_AT = new Date(1990, 0, 1);
 
 const UNITS: Record<string, string> = { year: '年', month: '月', day: '日' };
 
