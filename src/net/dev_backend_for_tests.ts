@@ -1,5 +1,6 @@
 // Test support: the real development back-end in-process, and the real client pointed at it.
 
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { Preferences } from '@/common/utils/preferences';
 import { MemoryPreferenceBackend } from '@/common/utils/preferences_memory';
 import { UserUtil } from '@/common/utils/user_util';
@@ -54,7 +55,7 @@ export async function startDevBackend(env: Record<string, string> = {}): Promise
 }
 
 /** Fresh in-memory preferences, and the client configured as start-up does (once per test file). */
-export async function useClientWith(baseUrl: string, timeoutMs = 15000): Promise<void> {
+async function pointClientAt(baseUrl: string, timeoutMs = 15000): Promise<void> {
   await Preferences.load(new MemoryPreferenceBackend());
   setInitDio({
     baseUrl,
@@ -62,4 +63,33 @@ export async function useClientWith(baseUrl: string, timeoutMs = 15000): Promise
     receiveTimeout: timeoutMs,
     interceptors: [new AuthInterceptor(), new TokenInterceptor(), new AdapterInterceptor()],
   });
+}
+
+export interface DevBackendHooks {
+  /** Time-out of the client's requests, in milliseconds. */
+  timeoutMs?: number;
+  /** A seeded user whose fresh session is stored before every test. */
+  signedInAs?: string;
+}
+
+/**
+ * The hooks of a test file that runs against the development back-end: started once with the
+ * client pointed at it, reset to its seed before every test. Gives the running back-end.
+ */
+export function setUpDevBackend({ timeoutMs, signedInAs }: DevBackendHooks = {}): () => DevBackend {
+  let backend: DevBackend | undefined;
+  const running = () => {
+    if (!backend) throw new Error('the development back-end has not started');
+    return backend;
+  };
+  beforeAll(async () => {
+    backend = await startDevBackend();
+    await pointClientAt(backend.url, timeoutMs);
+  });
+  afterAll(() => backend?.close());
+  beforeEach(async () => {
+    await running().control('/__dev/reset');
+    if (signedInAs !== undefined) await running().signIn(signedInAs);
+  });
+  return running;
 }

@@ -1,24 +1,17 @@
 // @vitest-environment node
 import { createServer } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type DevBackend, startDevBackend, useClientWith } from './dev_backend_for_tests';
+import { describe, expect, it } from 'vitest';
+import { setUpDevBackend, startDevBackend } from './dev_backend_for_tests';
 import { DioUtils } from './dio_utils';
 import { BizError, NetError } from './errors';
 
 const TIMEOUT_MS = 500;
 const PATH = '/test/reply';
-let backend: DevBackend;
-
-beforeAll(async () => {
-  backend = await startDevBackend();
-  await useClientWith(backend.url, TIMEOUT_MS);
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.control('/__dev/reset'));
+const backend = setUpDevBackend({ timeoutMs: TIMEOUT_MS });
 
 /** The next GET of PATH is answered with exactly this status and body. */
 async function replyWith(status: number, body: string, contentType = 'application/json') {
-  await backend.control('/__dev/reply', { path: PATH, status, body, contentType });
+  await backend().control('/__dev/reply', { path: PATH, status, body, contentType });
   return DioUtils.instance.get(PATH);
 }
 
@@ -90,20 +83,20 @@ describe('server envelope', () => {
 
 describe('requests', () => {
   it('post drops null entries from the caller map and sends the rest as JSON', async () => {
-    await backend.control('/__dev/reply', { path: PATH, status: 200, body: '{"code":0,"data":true}' });
+    await backend().control('/__dev/reply', { path: PATH, status: 200, body: '{"code":0,"data":true}' });
     const params: Record<string, unknown> = { nickname: '小满', avatar: null, tags: [] };
 
     await expect(DioUtils.instance.post(PATH, params)).resolves.toBe(true);
 
     expect(params).toEqual({ nickname: '小满', tags: [] });
-    const [sent] = await backend.requests(PATH);
+    const [sent] = await backend().requests(PATH);
     expect(sent).toMatchObject({ method: 'POST', body: { nickname: '小满', tags: [] } });
   });
 
   it('put with an empty map sends "{}"; get without parameters sends no query', async () => {
     await DioUtils.instance.put(PATH, {}).catch(() => undefined);
     await DioUtils.instance.get(PATH).catch(() => undefined);
-    expect((await backend.requests(PATH)).map((r) => [r.method, r.body, r.query])).toEqual([
+    expect((await backend().requests(PATH)).map((r) => [r.method, r.body, r.query])).toEqual([
       ['PUT', {}, {}],
       ['GET', null, {}],
     ]);
@@ -118,7 +111,7 @@ describe('requests', () => {
       await other.control('/__dev/reply', { path: PATH, status: 200, body: '{"code":0,"data":"换了"}' });
       await expect(DioUtils.instance.get(PATH)).resolves.toBe('换了');
     } finally {
-      DioUtils.instance.setBaseUrl(backend.url);
+      DioUtils.instance.setBaseUrl(backend().url);
       await other.close();
     }
   });
@@ -131,7 +124,7 @@ describe('transport failures', () => {
   });
 
   it('a reply slower than the time-out gives the receive time-out text', async () => {
-    await backend.control('/__dev/delay', { path: PATH, ms: TIMEOUT_MS * 3 });
+    await backend().control('/__dev/delay', { path: PATH, ms: TIMEOUT_MS * 3 });
     await expect(DioUtils.instance.get(PATH)).rejects.toThrow(new NetError('响应超时！'));
   });
 });

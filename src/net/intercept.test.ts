@@ -1,27 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '@/common/utils/preferences';
 import { PrefKeys } from '@/common/utils/preferences_keys';
 import { ApiUserService } from '@/pages/user/network/api_user_service';
-import { type DevBackend, startDevBackend, useClientWith } from './dev_backend_for_tests';
+import { setUpDevBackend } from './dev_backend_for_tests';
 import { DioUtils } from './dio_utils';
 import { NetError } from './errors';
 
-let backend: DevBackend;
-
-beforeAll(async () => {
-  backend = await startDevBackend();
-  await useClientWith(backend.url);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.control('/__dev/reset');
+const backend = setUpDevBackend();
+beforeEach(() => {
   for (const key of [PrefKeys.accessToken, PrefKeys.refreshToken, PrefKeys.userId])
     Preferences.putString(key, '');
 });
 
-const schemesOf = async (path: string) => (await backend.requests(path)).map((r) => r.authorization);
-const statusesOf = async (path: string) => (await backend.requests(path)).map((r) => r.status);
+const schemesOf = async (path: string) => (await backend().requests(path)).map((r) => r.authorization);
+const statusesOf = async (path: string) => (await backend().requests(path)).map((r) => r.status);
 const settle = (p: Promise<unknown>) =>
   p.then(
     () => undefined,
@@ -37,7 +30,7 @@ describe('authorization header', () => {
     ['a token', 'GET', '/uis/userinfo/10001', 'Bearer'],
     ['a token', 'GET', '/auth/token/oneKeyLogin', 'Bearer'],
   ])('with %s, %s %s carries %s', async (stored, method, path, scheme) => {
-    if (stored === 'a token') await backend.signIn('10001');
+    if (stored === 'a token') await backend().signIn('10001');
     const dio = DioUtils.instance;
     await settle(method === 'GET' ? dio.get(path) : dio.post(`${path}?grant_type=mobile`, {}));
     expect((await schemesOf(path))[0]).toBe(scheme);
@@ -48,10 +41,10 @@ describe('token refresh', () => {
   it.each([401, 424])(
     'a %i whose refresh succeeds repeats the request with the new token',
     async (status) => {
-      const old = await backend.signIn('10001');
+      const old = await backend().signIn('10001');
       Preferences.putString(PrefKeys.userId, 'stale');
-      if (status === 424) await backend.control('/__dev/auth/refusal-status', { status: 424 });
-      await backend.control('/__dev/tokens/10001/expire');
+      if (status === 424) await backend().control('/__dev/auth/refusal-status', { status: 424 });
+      await backend().control('/__dev/tokens/10001/expire');
 
       const user = await ApiUserService.getUserInfo('10001');
 
@@ -66,7 +59,7 @@ describe('token refresh', () => {
       // The old access token is expired, so the accepted repeat carried the new one.
       expect(await statusesOf('/uis/userinfo/10001')).toEqual([status, 200]);
       expect(await schemesOf('/uis/userinfo/10001')).toEqual(['Bearer', 'Bearer']);
-      const [grant] = await backend.requests('/auth/oauth/token');
+      const [grant] = await backend().requests('/auth/oauth/token');
       expect(grant).toMatchObject({
         authorization: 'Basic',
         query: { refresh_token: old.refresh_token, grant_type: 'refresh_token', scope: 'server' },
@@ -76,9 +69,9 @@ describe('token refresh', () => {
   );
 
   it('a refused refresh empties the access token and fails with the first reply message', async () => {
-    const old = await backend.signIn('10001');
-    await backend.control('/__dev/tokens/10001/expire');
-    await backend.control('/__dev/refresh/fail-next', { status: 400 });
+    const old = await backend().signIn('10001');
+    await backend().control('/__dev/tokens/10001/expire');
+    await backend().control('/__dev/refresh/fail-next', { status: 400 });
 
     const failure = ApiUserService.getUserInfo('10001');
 
@@ -95,22 +88,22 @@ describe('token refresh', () => {
   });
 
   it('a failed refresh leaves alone a token that a sign-in stored meanwhile', async () => {
-    await backend.signIn('10001');
-    await backend.control('/__dev/tokens/10001/expire');
-    await backend.control('/__dev/refresh/fail-next', { status: 400 });
-    await backend.control('/__dev/delay', { path: '/auth/oauth/token', ms: 200 });
+    await backend().signIn('10001');
+    await backend().control('/__dev/tokens/10001/expire');
+    await backend().control('/__dev/refresh/fail-next', { status: 400 });
+    await backend().control('/__dev/delay', { path: '/auth/oauth/token', ms: 200 });
 
     const refused = ApiUserService.getUserInfo('10001');
     await expect.poll(() => DioUtils.instance.queueLock.locked).toBe(true);
-    const fresh = await backend.signIn('10002');
+    const fresh = await backend().signIn('10002');
     await expect(refused).rejects.toBeInstanceOf(NetError);
 
     expect(Preferences.getString(PrefKeys.accessToken)).toBe(fresh.access_token);
   });
 
   it('two refused requests share one refresh and each is repeated once', async () => {
-    await backend.signIn('10001');
-    await backend.control('/__dev/tokens/10001/expire');
+    await backend().signIn('10001');
+    await backend().control('/__dev/tokens/10001/expire');
 
     const [user, info] = await Promise.all([
       ApiUserService.getUserInfo('10002'),
@@ -119,15 +112,15 @@ describe('token refresh', () => {
 
     expect(user.userId).toBe('10002');
     expect(info.userName).toBe('晴天');
-    expect(await backend.requests('/auth/oauth/token')).toHaveLength(1);
+    expect(await backend().requests('/auth/oauth/token')).toHaveLength(1);
     expect(await statusesOf('/uis/userinfo/10002')).toEqual([401, 200]);
     expect(await statusesOf('/uis/rong/user/rongInfo')).toEqual([401, 200]);
   });
 
   it('a request started during a refresh waits for it and goes with the new token', async () => {
-    await backend.signIn('10001');
-    await backend.control('/__dev/tokens/10001/expire');
-    await backend.control('/__dev/delay', { path: '/auth/oauth/token', ms: 300 });
+    await backend().signIn('10001');
+    await backend().control('/__dev/tokens/10001/expire');
+    await backend().control('/__dev/delay', { path: '/auth/oauth/token', ms: 300 });
 
     const first = ApiUserService.getUserInfo('10002');
     const lock = DioUtils.instance.queueLock;
@@ -137,14 +130,14 @@ describe('token refresh', () => {
 
     expect(lock.locked).toBe(false);
     expect(await statusesOf('/uis/rong/user/rongInfo')).toEqual([200]);
-    expect(await backend.requests('/auth/oauth/token')).toHaveLength(1);
+    expect(await backend().requests('/auth/oauth/token')).toHaveLength(1);
   });
 
   it('a refused repeat is not refreshed again', async () => {
-    await backend.signIn('10001');
-    await backend.control('/__dev/tokens/10001/expire');
+    await backend().signIn('10001');
+    await backend().control('/__dev/tokens/10001/expire');
     // The expired token refuses the first try; this canned reply refuses the repeat.
-    await backend.control('/__dev/reply', {
+    await backend().control('/__dev/reply', {
       path: '/uis/userinfo/10002',
       status: 401,
       body: '{"code":1,"msg":"拒绝访问","data":null}',
@@ -153,6 +146,6 @@ describe('token refresh', () => {
 
     await expect(ApiUserService.getUserInfo('10002')).rejects.toThrow('拒绝访问');
     expect(await statusesOf('/uis/userinfo/10002')).toEqual([401, 401]);
-    expect(await backend.requests('/auth/oauth/token')).toHaveLength(1);
+    expect(await backend().requests('/auth/oauth/token')).toHaveLength(1);
   });
 });

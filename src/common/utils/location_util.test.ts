@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { Capacitor } from '@capacitor/core';
 import { Subject } from 'rxjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Settings } from '@/common/config/settings';
-import { type DevBackend, startDevBackend, useClientWith } from '@/net/dev_backend_for_tests';
+import { setUpDevBackend } from '@/net/dev_backend_for_tests';
 import {
   AccuracyAuthorization,
   AccuracyAuthorizationMode,
@@ -68,25 +68,18 @@ class FakeLocationClient implements LocationClient {
   }
 }
 
-let backend: DevBackend;
+const backend = setUpDevBackend({ signedInAs: '10001' });
 const toast = vi.mocked(Toast.show);
 /** The diagnostic lines written so far. */
 const lines = () => vi.mocked(debugLog).mock.calls.map(([line]) => line);
 
-const reports = async () => (await backend.requests(GEO_POINT)).map((r) => r.body);
+const reports = async () => (await backend().requests(GEO_POINT)).map((r) => r.body);
 /** Lets the report that the handler does not wait for reach the back-end. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
 
-beforeAll(async () => {
-  backend = await startDevBackend();
-  await useClientWith(backend.url);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
+beforeEach(() => {
   vi.restoreAllMocks();
   vi.clearAllMocks();
-  await backend.control('/__dev/reset');
-  await backend.signIn('10001');
   permissions.check.mockResolvedValue('granted');
   permissions.request.mockResolvedValue('granted');
 });
@@ -147,7 +140,7 @@ describe('initLocation', () => {
   });
 
   it('lets a failed report go quietly, without a retry', async () => {
-    await backend.control('/__dev/reply', { path: GEO_POINT, status: 500, body: 'down' });
+    await backend().control('/__dev/reply', { path: GEO_POINT, status: 500, body: 'down' });
     const client = new FakeLocationClient();
     initLocation(client);
     client.results.next({ errorCode: 0, latitude: 31.2, longitude: 121.5 });

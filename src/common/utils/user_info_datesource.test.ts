@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { GroupInfo } from '@/models/group_info';
 import { UserInfo } from '@/models/user_info';
-import { type DevBackend, startDevBackend, useClientWith } from '@/net/dev_backend_for_tests';
+import { setUpDevBackend } from '@/net/dev_backend_for_tests';
 import { BizError } from '@/net/errors';
 
 import { DbManager } from './db_manager';
@@ -13,7 +13,7 @@ import { initUserInfoCache, UserInfoDataSource } from './user_info_datesource';
 
 const RONG_INFO = '/uis/rong/user/rongInfo';
 
-let backend: DevBackend;
+const backend = setUpDevBackend({ signedInAs: '10001' });
 let store: MemoryByteStore;
 
 /** A new run of the app: empty memory, no listener, the device's cache as it was left. */
@@ -25,9 +25,10 @@ function restart(): void {
   DbManager.database = undefined;
 }
 
-const askedFor = async () => (await backend.requests(RONG_INFO)).map((r) => (r.query as { ids: string }).ids);
+const askedFor = async () =>
+  (await backend().requests(RONG_INFO)).map((r) => (r.query as { ids: string }).ids);
 const answerOnce = (status: number, body: string) =>
-  backend.control('/__dev/reply', { path: RONG_INFO, status, body });
+  backend().control('/__dev/reply', { path: RONG_INFO, status, body });
 /** The cache writes after an answer are not waited for by the source. */
 const storedUser = (id: string) =>
   vi.waitFor(async () => {
@@ -36,15 +37,8 @@ const storedUser = (id: string) =>
     return row;
   });
 
-beforeAll(async () => {
-  backend = await startDevBackend();
-  await useClientWith(backend.url);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
+beforeEach(() => {
   vi.restoreAllMocks();
-  await backend.control('/__dev/reset');
-  await backend.signIn('10001');
   store = new MemoryByteStore();
   restart();
 });

@@ -1,23 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type DevBackend, startDevBackend, useClientWith } from '@/net/dev_backend_for_tests';
+import { describe, expect, it } from 'vitest';
+import { setUpDevBackend } from '@/net/dev_backend_for_tests';
 import { BizError } from '@/net/errors';
 import { ApiUserService } from './api_user_service';
 
-let backend: DevBackend;
-
-beforeAll(async () => {
-  backend = await startDevBackend();
-  await useClientWith(backend.url);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await backend.control('/__dev/reset');
-  await backend.signIn('10001');
-});
+const backend = setUpDevBackend({ signedInAs: '10001' });
 
 const answerOnce = (path: string, data: string) =>
-  backend.control('/__dev/reply', { path, status: 200, body: `{"code":0,"msg":null,"data":${data}}` });
+  backend().control('/__dev/reply', { path, status: 200, body: `{"code":0,"msg":null,"data":${data}}` });
 
 describe('ApiUserService.getRongInfo', () => {
   it('gives the display data of the user asked for', async () => {
@@ -27,7 +17,7 @@ describe('ApiUserService.getRongInfo', () => {
       userName: '阿哲',
       userPortrait: expect.stringMatching(/\/static\/avatar_2\.svg$/),
     });
-    expect((await backend.requests('/uis/rong/user/rongInfo'))[0].query).toEqual({ ids: '10002' });
+    expect((await backend().requests('/uis/rong/user/rongInfo'))[0].query).toEqual({ ids: '10002' });
   });
 
   it.each([
@@ -66,6 +56,6 @@ describe('ApiUserService.getUserInfo', () => {
 
   it('encodes the id as one path segment', async () => {
     await ApiUserService.getUserInfo('../userinfo?x=1').catch(() => undefined);
-    expect(await backend.requests('/uis/userinfo/..%2Fuserinfo%3Fx%3D1')).toHaveLength(1);
+    expect(await backend().requests('/uis/userinfo/..%2Fuserinfo%3Fx%3D1')).toHaveLength(1);
   });
 });
