@@ -151,6 +151,17 @@ describe('stack', () => {
     expect(layerOf('a: 2').style.visibility).toBe('');
   });
 
+  it('a second tap on the top bar back, before the page has gone, leaves the page below', () => {
+    nav(() => NavigatorUtils.push('/t/b'));
+    nav(() => NavigatorUtils.push('/t/c'));
+    nav(() => {
+      const back = screen.getAllByRole('button', { name: 'Back' }).at(-1)!;
+      fireEvent.click(back);
+      fireEvent.click(back);
+    });
+    expect(names()).toEqual(['/t/a', '/t/b']);
+  });
+
   it('keeps the first route when it is popped', () => {
     nav(() => NavigatorUtils.goBack());
     expect(names()).toEqual(['/t/a']);

@@ -1,7 +1,8 @@
 import { Colours } from '@/common/res/colours';
 import { ImageUtils } from '@/common/utils/image_utils';
-import { appNavigator } from '@/routers/navigator';
+import { appNavigator, type PageRoute } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { useRoute } from '@/routers/route_context';
 import { leaveApp } from '@/routers/system_back';
 
 const APP_BAR_HEIGHT = 48;
@@ -20,11 +21,13 @@ export interface VaAppBarProps {
 }
 
 /**
- * The default back action: drop the keyboard, ask the top route to close with the result true
- * (it may refuse), and leave the app when there is no route below.
+ * The default back action: drop the keyboard, ask the bar's own route to close with the result
+ * true (it may refuse), and leave the app when there is no route below. A route that is no
+ * longer on top (a second tap while it leaves) asks nothing, so the page below stays.
  */
-function defaultBack(): void {
+function defaultBack(route: PageRoute | undefined): void {
   NavigatorUtils.unfocus();
+  if (route !== undefined && appNavigator.top !== route) return;
   if (!appNavigator.maybePop(true)) leaveApp();
 }
 
@@ -35,8 +38,9 @@ export function VaAppBar({
   middleTitle = '',
   actionText = '',
   onAction,
-  onBackTap = defaultBack,
+  onBackTap,
 }: VaAppBarProps) {
+  const route = useRoute();
   const centred = middleTitle !== '';
   return (
     <header style={{ background: barColor, paddingTop: 'env(safe-area-inset-top)', flexShrink: 0 }}>
@@ -61,7 +65,7 @@ export function VaAppBar({
           type="button"
           aria-label="Back"
           title="Back"
-          onClick={onBackTap}
+          onClick={onBackTap ?? (() => defaultBack(route))}
           style={{
             position: 'absolute',
             left: 0,
