@@ -4,6 +4,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { setUpAntdMobile } from '@/common/utils/antd_setup';
 import { Preferences } from '@/common/utils/preferences';
 import { MemoryPreferenceBackend } from '@/common/utils/preferences_memory';
+import { Toast } from '@/common/utils/toast';
+import { UserInfoDataSource } from '@/common/utils/user_info_datesource';
 import { UserUtil } from '@/common/utils/user_util';
 import { User } from '@/models/user';
 import { appNavigator } from '@/routers/navigator';
@@ -105,6 +107,27 @@ describe('MainPage', () => {
     act(() => vi.advanceTimersByTime(1500));
     expect(screen.queryByRole('region', { name: '打个招呼' })).toBeNull();
     expect(appNavigator.routes).toHaveLength(1);
+  });
+
+  it('installs the chat user-info provider at every start, replacing the earlier one', () => {
+    UserInfoDataSource.cacheListener = undefined;
+    openMainPage();
+    const first = UserInfoDataSource.cacheListener;
+    expect(first).toBeDefined();
+    openMainPage();
+    expect(UserInfoDataSource.cacheListener).toBeDefined();
+    expect(UserInfoDataSource.cacheListener).not.toBe(first);
+  });
+
+  it('shows no location result once the page has gone', async () => {
+    vi.useRealTimers();
+    const show = vi.spyOn(Toast, 'show').mockImplementation(() => {});
+    openMainPage();
+    act(() => {
+      appNavigator.open(<p>login</p>, { name: '/login' }, { placement: 'clearStack' });
+    });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(show.mock.calls.filter(([text]) => String(text).startsWith('定位'))).toEqual([]);
   });
 
   it('opens the login page as the only page when the cached user has no messaging token', () => {
