@@ -4,42 +4,27 @@
 // The back-end runs inside the test process, so the test can take each user's messaging token
 // straight from its store (the back-end hands a token only to its owner, after a sign-in that is
 // not what this test is about).
-import type { AddressInfo } from 'node:net';
 import { expect, type Page, test } from '@playwright/test';
-import { buildDevServer, type DevServer } from '../devserver/app';
-import { readDevSettings } from '../devserver/settings';
 import { CallDisconnectReason, CallErrorCode } from '../src/platform/rtc/call_engine';
+import { useInProcessDevServer } from './support/in_process_dev_server';
 import { loadModule } from './support/module_harness';
 
 // The harness page is served by the test itself, so Chromium does not know it as a loopback page
 // and would block its socket to the back-end on 127.0.0.1 without this permission.
 test.use({ permissions: ['local-network-access'] });
 
-let server: DevServer;
-let signalUrl: string;
+const dev = useInProcessDevServer();
 
 const BODY =
   '<div id="big" style="width:390px;height:520px"></div><div id="small" style="width:100px;height:130px"></div>';
 
-test.beforeAll(async () => {
-  server = await buildDevServer(readDevSettings({ DEV_MODE: 'development' }), () => {});
-  await server.app.listen({ host: '127.0.0.1', port: 0 });
-  signalUrl = `ws://127.0.0.1:${(server.app.server.address() as AddressInfo).port}/rtc`;
-});
-
-test.afterAll(async () => {
-  await server.app.close();
-});
-
-test.beforeEach(() => server.ctx.reset());
-
 /** A page of the app's origin with the engine loaded and signed in as `userId`. */
 async function personAs(page: Page, userId: string): Promise<Page> {
   await loadModule(page, 'e2e/support/rtc_entry.ts', {
-    env: { VITE_RTC_SIGNAL_SERVER: signalUrl },
+    env: { VITE_RTC_SIGNAL_SERVER: `${dev.base.replace(/^http/, 'ws')}/rtc` },
     body: BODY,
   });
-  const token = server.ctx.users.byId(userId)!.rongCloudToken;
+  const token = dev.server.ctx.users.byId(userId)!.rongCloudToken;
   expect(await page.evaluate(([id, t]) => window.rtcHarness.start(id, t), [userId, token])).toBe(0);
   return page;
 }

@@ -3,42 +3,22 @@
 //
 // The back-end runs inside the test process, so the test can take each user's messaging token
 // straight from its store (a sign-in is not what this test is about).
-import type { AddressInfo } from 'node:net';
 import { expect, type Page, test } from '@playwright/test';
-import { buildDevServer, type DevServer } from '../devserver/app';
-import { readDevSettings } from '../devserver/settings';
 import type { Message } from '../src/platform/im/im_records';
+import { useInProcessDevServer } from './support/in_process_dev_server';
 import { loadModule } from './support/module_harness';
-import { APP_PORT } from './support/urls';
 
 // The harness page is served by the test itself, so Chromium would block its socket to the
 // back-end on 127.0.0.1 without this permission.
 test.use({ permissions: ['local-network-access'] });
 
-let server: DevServer;
-let base: string;
-
-test.beforeAll(async () => {
-  server = await buildDevServer(
-    readDevSettings({ DEV_MODE: 'development', APP_PORT: String(APP_PORT) }),
-    () => {},
-  );
-  await server.app.listen({ host: '127.0.0.1', port: 0 });
-  base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
-  server.ctx.settings.publicBaseUrl = base;
-});
-
-test.afterAll(async () => {
-  await server.app.close();
-});
-
-test.beforeEach(() => server.ctx.reset());
+const dev = useInProcessDevServer();
 
 async function personAs(page: Page, userId: string): Promise<Page> {
   await loadModule(page, 'e2e/support/im_entry.ts', {
-    env: { VITE_IM_NAVI_SERVER: `${base.replace(/^http/, 'ws')}/im`, VITE_IM_FILE_SERVER: base },
+    env: { VITE_IM_NAVI_SERVER: `${dev.base.replace(/^http/, 'ws')}/im`, VITE_IM_FILE_SERVER: dev.base },
   });
-  const token = server.ctx.users.byId(userId)!.rongCloudToken;
+  const token = dev.server.ctx.users.byId(userId)!.rongCloudToken;
   expect(await page.evaluate((t) => window.imHarness.start(t), token)).toBe(0);
   await expect.poll(() => slotArgs(page, 'onConnected')).toEqual([[0, userId]]);
   return page;
