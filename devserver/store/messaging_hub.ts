@@ -8,7 +8,8 @@ import {
   SentStatus,
   TimeOrder,
 } from '../../src/platform/im/im_codes';
-import type { MessageBody, OutgoingMessage, PushFrame } from '../../src/platform/im/im_wire';
+import type { MessageBody } from '../../src/platform/im/im_records';
+import type { OutgoingMessage, PushFrame } from '../../src/platform/im/im_wire';
 import { withoutAbsent } from '../../src/platform/im/im_wire';
 
 // The relay's state: every user's conversations, the shared history, offline queues and the

@@ -14,6 +14,24 @@ export interface ReadReceiptInfo {
   respondUserIdList: Record<string, number>;
 }
 
+/** The content members of a message, all optional; shared by outgoing and delivered records. */
+export interface MessageBody {
+  content?: string;
+  thumbBase64?: string;
+  remoteUrl?: string;
+  duration?: number;
+  name?: string;
+  size?: number;
+  width?: number;
+  height?: number;
+  poi?: string;
+  objectName?: string;
+  fields?: Record<string, string>;
+  policy?: CustomMessagePolicy;
+  /** Free text carried with the message (the background notification's body). */
+  extra?: string;
+}
+
 /**
  * A message as the engine hands it out; every record is a fresh copy. The content members
  * that a kind uses: text `content`; image `thumbBase64`, `localPath`, `remoteUrl`; voice
@@ -22,7 +40,7 @@ export interface ReadReceiptInfo {
  * `remoteUrl`, `width`, `height`; location `poi`; custom `objectName`, `fields`, `policy`;
  * recall nothing.
  */
-export interface Message {
+export interface Message extends MessageBody {
   /** Local id on this device, given when the record is created or first seen; the list key. */
   messageId?: number;
   /** Service-wide id, known once the relay has stored the message. */
@@ -37,22 +55,9 @@ export interface Message {
   senderUserId: string;
   /** Milliseconds since the epoch. */
   sentTime?: number;
-  extra?: string;
   readReceiptInfo?: ReadReceiptInfo;
-  content?: string;
-  thumbBase64?: string;
-  /** A local-file registry path ("file:///..."). */
+  /** A local-file registry path ("file:///..."), on this device only. */
   localPath?: string;
-  remoteUrl?: string;
-  duration?: number;
-  name?: string;
-  size?: number;
-  width?: number;
-  height?: number;
-  poi?: string;
-  objectName?: string;
-  fields?: Record<string, string>;
-  policy?: CustomMessagePolicy;
 }
 
 export interface Conversation {

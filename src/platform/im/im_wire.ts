@@ -21,7 +21,7 @@ import {
   SentStatus,
   TimeOrder,
 } from './im_codes';
-import type { BlockedMessageInfo, Conversation, Message, ReadReceiptInfo } from './im_records';
+import type { BlockedMessageInfo, Conversation, Message, MessageBody, ReadReceiptInfo } from './im_records';
 
 // The protocol between the engine and the relay: JSON text frames over one WebSocket.
 // Client → relay: {t:"auth", token}, then {t:"req", id, op, args}.
@@ -171,23 +171,6 @@ function readReceiptInfo(json: JsonMap): ReadReceiptInfo {
     hasRespond: readBool(json, 'hasRespond'),
     respondUserIdList: readOptMap(json, 'respondUserIdList', isInt) ?? {},
   };
-}
-
-/** The content members of a message, all optional; shared by outgoing and delivered records. */
-export interface MessageBody {
-  content?: string;
-  thumbBase64?: string;
-  remoteUrl?: string;
-  duration?: number;
-  name?: string;
-  size?: number;
-  width?: number;
-  height?: number;
-  poi?: string;
-  objectName?: string;
-  fields?: Record<string, string>;
-  policy?: CustomMessagePolicy;
-  extra?: string;
 }
 
 export function readMessageBody(json: JsonMap): MessageBody {
