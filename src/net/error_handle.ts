@@ -2,7 +2,7 @@ import { AxiosError } from 'axios';
 import { debugLog } from '@/common/utils/debug_log';
 import { NetError } from './errors';
 
-export const ErrorCode = {
+const ErrorCode = {
   net: 1000,
   parse: 1001,
   socket: 1002,

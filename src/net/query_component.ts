@@ -2,7 +2,7 @@
  * One key or value of a URL query: letters, digits and "-._~" stay, a blank becomes "+",
  * every other UTF-8 byte is percent-encoded (so "@" travels as %40).
  */
-export function encodeQueryComponent(text: string): string {
+function encodeQueryComponent(text: string): string {
   return encodeURIComponent(text)
     .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
