@@ -2,7 +2,7 @@ import { ConversationType, MessageKind } from '../../src/platform/im/im_codes';
 import type { MessagingHub } from './messaging_hub';
 
 /** Group of the seed: the complete account and two people to meet. */
-export const SEED_GROUP_ID = '30001';
+const SEED_GROUP_ID = '30001';
 
 const MINUTE = 60_000;
 

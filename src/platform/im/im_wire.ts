@@ -66,9 +66,6 @@ export const REQUEST_OPS: readonly RequestOp[] = [
   'level',
 ];
 
-export type ClientFrame =
-  { t: 'auth'; token: string } | { t: 'req'; id: number; op: RequestOp; args: JsonMap };
-
 export type PushFrame =
   | { t: 'push'; kind: 'message'; message: JsonMap; left: number; offline: boolean }
   | { t: 'push'; kind: 'recall'; message: JsonMap }
@@ -120,7 +117,7 @@ export const readConversationType = enumReader(
   numericValues<ConversationType>(ConversationType),
   'conversation type',
 );
-export const readMessageKind = enumReader(textValues<MessageKind>(MessageKind), 'message kind');
+const readMessageKind = enumReader(textValues<MessageKind>(MessageKind), 'message kind');
 export const readTimeOrder = enumReader(textValues<TimeOrder>(TimeOrder), 'time order');
 export const readNotificationLevel = enumReader(
   textValues<NotificationLevel>(NotificationLevel),
@@ -173,7 +170,7 @@ function readReceiptInfo(json: JsonMap): ReadReceiptInfo {
   };
 }
 
-export function readMessageBody(json: JsonMap): MessageBody {
+function readMessageBody(json: JsonMap): MessageBody {
   const body: MessageBody = {
     content: readOptText(json, 'content'),
     thumbBase64: readOptText(json, 'thumbBase64'),
