@@ -2,7 +2,7 @@ import { GroupInfo } from '@/models/group_info';
 import { UserInfo } from '@/models/user_info';
 
 import { platformSqlDriver } from './sql/platform_sql_driver';
-import type { SqlDatabase, SqlRow } from './sql/sql_database';
+import type { SqlDatabase, SqlRow, SqlValue } from './sql/sql_database';
 import { SqlDatabaseFactory } from './sql/sql_database_factory';
 
 const DB_NAME = 'UserInfoCache.db';
@@ -48,21 +48,13 @@ export class DbManager {
   }
 
   async setUserInfo(info: UserInfo): Promise<void> {
-    const db = await this._db();
     const row = info.toMap();
-    await db.execute(
-      `INSERT OR REPLACE INTO ${DbManager.userTableName} (userId, name, portraitUrl) VALUES (?, ?, ?)`,
-      [row.userId, row.name, row.portraitUrl],
-    );
+    await this._replace(DbManager.userTableName, 'userId', [row.userId, row.name, row.portraitUrl]);
   }
 
   async setGroupInfo(info: GroupInfo): Promise<void> {
-    const db = await this._db();
     const row = info.toMap();
-    await db.execute(
-      `INSERT OR REPLACE INTO ${DbManager.groupTableName} (groupId, name, portraitUrl) VALUES (?, ?, ?)`,
-      [row.groupId, row.name, row.portraitUrl],
-    );
+    await this._replace(DbManager.groupTableName, 'groupId', [row.groupId, row.name, row.portraitUrl]);
   }
 
   /** The rows of that user, or of every user when no id is given. */
@@ -75,6 +67,12 @@ export class DbManager {
   async getGroupInfo(groupId?: string | null): Promise<GroupInfo[]> {
     const rows = await this._select(DbManager.groupTableName, 'groupId', groupId);
     return rows.map((row) => GroupInfo.fromMap(row));
+  }
+
+  /** Writes one row (key, name, portrait), replacing the row of the same key as a whole. */
+  private async _replace(table: string, key: string, values: SqlValue[]): Promise<void> {
+    const db = await this._db();
+    await db.execute(`INSERT OR REPLACE INTO ${table} (${key}, name, portraitUrl) VALUES (?, ?, ?)`, values);
   }
 
   private async _select(table: string, key: string, id: string | null | undefined): Promise<SqlRow[]> {

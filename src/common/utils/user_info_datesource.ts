@@ -1,4 +1,5 @@
 import { Settings } from '@/common/config/settings';
+import type { BaseInfo } from '@/models/base_info';
 import { GroupInfo } from '@/models/group_info';
 import { readOptText } from '@/models/json_reader';
 import { UserInfo } from '@/models/user_info';
@@ -23,6 +24,33 @@ function pick<T>(list: readonly T[]): T {
   return list[Math.floor(Math.random() * list.length)];
 }
 
+/** Where the records of one kind are looked for, in this order. */
+interface Levels<T extends BaseInfo> {
+  memory: Map<string, T>;
+  read: (id: string) => Promise<T[]>;
+  write: (info: T) => Promise<void>;
+  /** The installed listener's answer; nothing while none is installed. */
+  ask: (id: string) => Promise<T | undefined> | T | undefined;
+  empty: () => T;
+}
+
+/** Memory, then the device's cache, then the listener, whose answer is kept in both. */
+async function lookUp<T extends BaseInfo>(id: string, levels: Levels<T>): Promise<T> {
+  const cached = levels.memory.get(id);
+  if (cached) return cached;
+  // Only the row of this very id counts: an empty id would otherwise read every row.
+  const stored = (await levels.read(id)).find((info) => info.id === id);
+  if (stored) {
+    levels.memory.set(id, stored);
+    return stored;
+  }
+  const info = await levels.ask(id);
+  if (!info) return levels.empty();
+  levels.write(info).catch(writeFailed);
+  levels.memory.set(info.id ?? id, info);
+  return info;
+}
+
 /**
  * Display names and portraits of chat partners and groups: from memory, then the device's cache,
  * then the installed listener. A listener's answer is kept in both, so an id answered once is
@@ -34,43 +62,25 @@ export class UserInfoDataSource {
   static cacheListener: UserInfoCacheListener | undefined;
 
   /** Never absent: an empty record when nothing is known of the id. */
-  static async getUserInfo(userId: string): Promise<UserInfo> {
-    const cached = UserInfoDataSource.cachedUserMap.get(userId);
-    if (cached) return cached;
-    // Only the row of this very id counts: an empty id would otherwise read every row.
-    const stored = (await DbManager.instance.getUserInfo(userId)).find((info) => info.id === userId);
-    if (stored) {
-      UserInfoDataSource.cachedUserMap.set(userId, stored);
-      return stored;
-    }
-    const listener = UserInfoDataSource.cacheListener;
-    if (listener) {
-      const info = await listener.getUserInfo(userId);
-      if (info) {
-        DbManager.instance.setUserInfo(info).catch(writeFailed);
-        UserInfoDataSource.cachedUserMap.set(info.id ?? userId, info);
-        return info;
-      }
-    }
-    return new UserInfo();
+  static getUserInfo(userId: string): Promise<UserInfo> {
+    return lookUp(userId, {
+      memory: UserInfoDataSource.cachedUserMap,
+      read: (id) => DbManager.instance.getUserInfo(id),
+      write: (info) => DbManager.instance.setUserInfo(info),
+      ask: (id) => UserInfoDataSource.cacheListener?.getUserInfo(id),
+      empty: () => new UserInfo(),
+    });
   }
 
   /** Never absent: an empty record when nothing is known of the id. */
-  static async getGroupInfo(groupId: string): Promise<GroupInfo> {
-    const cached = UserInfoDataSource.cachedGroupMap.get(groupId);
-    if (cached) return cached;
-    const stored = (await DbManager.instance.getGroupInfo(groupId)).find((info) => info.id === groupId);
-    if (stored) {
-      UserInfoDataSource.cachedGroupMap.set(groupId, stored);
-      return stored;
-    }
-    const info = UserInfoDataSource.cacheListener?.getGroupInfo(groupId);
-    if (info) {
-      DbManager.instance.setGroupInfo(info).catch(writeFailed);
-      UserInfoDataSource.cachedGroupMap.set(info.id ?? groupId, info);
-      return info;
-    }
-    return new GroupInfo();
+  static getGroupInfo(groupId: string): Promise<GroupInfo> {
+    return lookUp(groupId, {
+      memory: UserInfoDataSource.cachedGroupMap,
+      read: (id) => DbManager.instance.getGroupInfo(id),
+      write: (info) => DbManager.instance.setGroupInfo(info),
+      ask: (id) => UserInfoDataSource.cacheListener?.getGroupInfo(id),
+      empty: () => new GroupInfo(),
+    });
   }
 
   /** The user's display data from the back-end; an unknown user gets a record without name or portrait. */
