@@ -18,6 +18,7 @@ import { UserUtil } from '@/common/utils/user_util';
 import { User } from '@/models/user';
 import { VideoChatParams } from '@/pages/chat/model/video_chat_params';
 import { ConnectionStatus, type ImEngine } from '@/platform/im/im_engine';
+import { settle } from '@/platform/im/im_test_support';
 import { InProcessImService } from '@/platform/im/in_process_im';
 import { CallErrorCode } from '@/platform/rtc/call_engine';
 import { InProcessCallEngine } from '@/platform/rtc/in_process_call_engine';
@@ -176,7 +177,7 @@ describe('the messaging connection', () => {
       engine.onConnectionStatusChanged?.(ConnectionStatus.connecting);
       engine.onConnectionStatusChanged?.(ConnectionStatus.networkUnavailable);
     });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
     expect(connected).toHaveLength(0);
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
@@ -211,7 +212,7 @@ describe('the call engine', () => {
     signIn('10001', service.tokenOf('10001'));
     openMainPage();
     await waitFor(() => expect(calls.calls('create')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle();
     expect(GlobalData.engine).toBeUndefined();
     expect(calls.onReceiveCall).toBeUndefined();
   });
