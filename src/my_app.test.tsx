@@ -8,6 +8,7 @@ import { Preferences } from '@/common/utils/preferences';
 import { MemoryPreferenceBackend } from '@/common/utils/preferences_memory';
 import { MyApp } from '@/my_app';
 import { ImEngine } from '@/platform/im/im_engine';
+import { settle } from '@/platform/im/im_test_support';
 import { InProcessImService } from '@/platform/im/in_process_im';
 import { appNavigator } from '@/routers/navigator';
 import { Routes } from '@/routers/routers';
@@ -49,7 +50,7 @@ describe('MyApp', () => {
     await Preferences.load(backend);
     service.failCreation();
     render(<MyApp />);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
     expect(screen.getByRole('progressbar', { name: '加载中' })).toBeTruthy();
     expect(GlobalData.imEngine).toBeUndefined();
   });
