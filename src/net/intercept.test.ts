@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '@/common/utils/preferences';
 import { PrefKeys } from '@/common/utils/preferences_keys';
 import { ApiUserService } from '@/pages/user/network/api_user_service';
+import { issueSmsCode } from '../../devserver/store/sms_codes';
 import { setUpDevBackend } from './dev_backend_for_tests';
 import { DioUtils } from './dio_utils';
 import { NetError } from './errors';
@@ -13,6 +14,7 @@ beforeEach(() => {
     Preferences.putString(key, '');
 });
 
+const TOKEN_PATH = '/auth/oauth/token';
 const schemesOf = async (path: string) => (await backend().requests(path)).map((r) => r.authorization);
 const statusesOf = async (path: string) => (await backend().requests(path)).map((r) => r.status);
 const settle = (p: Promise<unknown>) =>
@@ -67,6 +69,33 @@ describe('token refresh', () => {
       });
     },
   );
+
+  it('a 401 to the SMS grant itself is refreshed first, and the grant repeated with the client credentials', async () => {
+    const old = await backend().signIn('10001');
+    await backend().control('/__dev/reply', {
+      path: TOKEN_PATH,
+      status: 401,
+      body: '{"code":1,"msg":"未授权","data":null}',
+      contentType: 'application/json',
+    });
+    const code = issueSmsCode('13800000002');
+
+    const token = await DioUtils.instance.post(
+      `${TOKEN_PATH}?mobile=SMS%4013800000002&code=${code}&grant_type=mobile`,
+      {},
+    );
+
+    expect(token).toMatchObject({ user_id: '10002' });
+    const grants = await backend().requests(TOKEN_PATH);
+    expect(
+      grants.map((r) => [(r.query as { grant_type: string }).grant_type, r.authorization, r.status]),
+    ).toEqual([
+      ['mobile', 'Basic', 401],
+      ['refresh_token', 'Basic', 200],
+      ['mobile', 'Basic', 200],
+    ]);
+    expect(grants[1].query).toMatchObject({ refresh_token: old.refresh_token });
+  });
 
   it('a refused refresh empties the access token and fails with the first reply message', async () => {
     const old = await backend().signIn('10001');

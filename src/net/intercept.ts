@@ -27,15 +27,19 @@ function _getLogTag(options: InternalAxiosRequestConfig): string {
   return typeof tag === 'string' ? tag : '';
 }
 
+/** "Bearer " and the token, or the client's Basic credentials for the token endpoint and without a token. */
+function authorizationFor(url: string | undefined, token: string): string {
+  const toTokenEndpoint = urlPath(url ?? '').startsWith(TOKEN_PATH);
+  return token !== '' && !toTokenEndpoint ? `Bearer ${token}` : basicAuthorization();
+}
+
 /** Bearer token of the signed-in user, or the OAuth client's Basic credentials. */
 export class AuthInterceptor extends Interceptor {
   override onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     debugLog('AuthInterceptor -- onRequest');
-    const token = Preferences.getString(PrefKeys.accessToken);
-    const toTokenEndpoint = urlPath(options.url ?? '').startsWith(TOKEN_PATH);
     options.headers.set(
       'Authorization',
-      token !== '' && !toTokenEndpoint ? `Bearer ${token}` : basicAuthorization(),
+      authorizationFor(options.url, Preferences.getString(PrefKeys.accessToken)),
     );
     return options;
   }
@@ -60,7 +64,8 @@ export class TokenInterceptor extends Interceptor {
     if (response.status !== 401 && response.status !== 424) return response;
     const token = await this._renewedToken(options, tag);
     if (token === undefined) return response;
-    options.headers.set('Authorization', `Bearer ${token}`);
+    // A repeated grant of the token endpoint keeps the client credentials the endpoint asks for.
+    options.headers.set('Authorization', authorizationFor(options.url, token));
     const base = DioUtils.instance.baseOptions;
     // The repeat skips this client's interceptors, so a second refusal is not refreshed again.
     return this._client().request<string>({
