@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket as NodeWebSocket } from 'ws';
 import { buildDevServer, type DevServer } from '../../../devserver/app';
 import { readDevSettings } from '../../../devserver/settings';
@@ -32,13 +32,29 @@ function client(listener: CallSignalListener): CallSignalClient {
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Sign-ins the relay has confirmed on the clients' sockets, so a test waits for them, not for time. */
+let signIns = 0;
+class CountingWebSocket extends NodeWebSocket {
+  constructor(address: string) {
+    super(address);
+    this.on('message', (data) => {
+      if ((JSON.parse(String(data)) as { type?: unknown }).type === 'authed') signIns += 1;
+    });
+  }
+}
+const signedIn = (count: number) => expect.poll(() => signIns).toBe(count);
 const tokenOf = (userId: string) => server.ctx.users.byId(userId)!.rongCloudToken;
 
 beforeAll(async () => {
-  globals.WebSocket = NodeWebSocket;
+  globals.WebSocket = CountingWebSocket;
   server = await buildDevServer(readDevSettings({ DEV_MODE: 'development' }), () => {});
   await server.app.listen({ host: '127.0.0.1', port: 0 });
   url = `ws://127.0.0.1:${(server.app.server.address() as AddressInfo).port}/rtc`;
+});
+
+beforeEach(() => {
+  signIns = 0;
 });
 
 afterEach(() => {
@@ -54,7 +70,7 @@ describe('call signalling client', () => {
   it('sends what was queued before sign-in once signed in', async () => {
     const callee = new Recorder();
     client(callee).open('10002', tokenOf('10002'));
-    await pause(200);
+    await signedIn(1);
     const caller = client(new Recorder());
     caller.open('10001', tokenOf('10001'));
     // Sent before the caller's connection is even open.
@@ -79,7 +95,7 @@ describe('call signalling client', () => {
     const first = new Recorder();
     const older = client(first);
     older.open('10001', tokenOf('10001'));
-    await pause(200);
+    await signedIn(1);
     client(new Recorder()).open('10001', tokenOf('10001'));
     await expect.poll(() => first.lost).toBe(1);
     expect(older.attached).toBe(false);
