@@ -6,14 +6,14 @@
 // not what this test is about).
 import { expect, type Page, test } from '@playwright/test';
 import { CallDisconnectReason, CallErrorCode } from '../src/platform/rtc/call_engine';
-import { useInProcessDevServer } from './support/in_process_dev_server';
+import { withInProcessDevServer } from './support/in_process_dev_server';
 import { loadModule } from './support/module_harness';
 
 // The harness page is served by the test itself, so Chromium does not know it as a loopback page
 // and would block its socket to the back-end on 127.0.0.1 without this permission.
 test.use({ permissions: ['local-network-access'] });
 
-const dev = useInProcessDevServer();
+const dev = withInProcessDevServer();
 
 const BODY =
   '<div id="big" style="width:390px;height:520px"></div><div id="small" style="width:100px;height:130px"></div>';

@@ -5,14 +5,14 @@
 // straight from its store (a sign-in is not what this test is about).
 import { expect, type Page, test } from '@playwright/test';
 import type { Message } from '../src/platform/im/im_records';
-import { useInProcessDevServer } from './support/in_process_dev_server';
+import { withInProcessDevServer } from './support/in_process_dev_server';
 import { loadModule } from './support/module_harness';
 
 // The harness page is served by the test itself, so Chromium would block its socket to the
 // back-end on 127.0.0.1 without this permission.
 test.use({ permissions: ['local-network-access'] });
 
-const dev = useInProcessDevServer();
+const dev = withInProcessDevServer();
 
 async function personAs(page: Page, userId: string): Promise<Page> {
   await loadModule(page, 'e2e/support/im_entry.ts', {

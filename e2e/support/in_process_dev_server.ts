@@ -16,7 +16,7 @@ export interface InProcessDevServer {
  * One back-end on a free port for the test file: started before its first test, reset to the
  * seeded data before each, closed after the last. Read the fields inside tests only.
  */
-export function useInProcessDevServer(): InProcessDevServer {
+export function withInProcessDevServer(): InProcessDevServer {
   const dev = {} as InProcessDevServer;
   test.beforeAll(async () => {
     dev.server = await buildDevServer(
