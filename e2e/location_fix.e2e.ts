@@ -4,9 +4,7 @@ import { storeSessionOf } from './support/stored_session';
 import { DEV_SERVER_URL } from './support/urls';
 
 // A signed-in user (the seeded complete user 10001) opens the app: the main page takes one
-// location fix from the browser and reports it to the back-end. The fix's toast comes at the
-// same moment as the messaging connect toast, which may replace it before it is drawn, so its
-// text is checked by the unit tests rather than here.
+// location fix from the browser, shows it and reports it to the back-end.
 
 const POSITION = { latitude: 31.2, longitude: 121.5 };
 const GEO_PATH = '/uis/userinfo/updateGeoPoint';
@@ -54,7 +52,9 @@ function debugLines(page: Page): string[] {
 test.describe('with the location allowed', () => {
   test.use({ geolocation: POSITION, permissions: ['geolocation'] });
 
-  test('the back-end receives exactly one PUT with the browser position', async ({ page }) => {
+  test('the fix is shown and the back-end receives exactly one PUT with the browser position', async ({
+    page,
+  }) => {
     const lines = debugLines(page);
     await openSignedIn(page);
     await expect.poll(() => geoRequests(page.request)).toHaveLength(1);
@@ -65,6 +65,7 @@ test.describe('with the location allowed', () => {
       authorization: 'Bearer',
       status: 200,
     });
+    await expect.poll(() => toasts(page)).toContain('定位lat31.2, lon121.5');
     // The first result stopped the locating: a whole location interval later nothing more came.
     await page.waitForTimeout(3000);
     expect(await geoRequests(page.request)).toHaveLength(1);
