@@ -61,6 +61,14 @@ test('an alert closes with 取消 or its action, leaving the page below', async 
   await expect(title(page)).toHaveText('页面 A');
 });
 
+test('two toasts posted together are shown one after the other', async ({ page }) => {
+  await tap(page, '连发两条');
+  const toast = page.locator('.adm-toast-main');
+  await expect(toast).toHaveText('第一条提示');
+  await expect(toast).toHaveText('第二条提示');
+  await expect(toast).toHaveCount(0);
+});
+
 test('a bottom-sheet row closes the sheet, then runs', async ({ page }) => {
   await tap(page, '选择');
   await page.getByRole('button', { name: '相册' }).tap();

@@ -43,6 +43,13 @@ function DemoPage({ name, next }: { name: string; next?: string }) {
         }
       />
       <VaButton
+        label="连发两条"
+        onTap={() => {
+          Toast.show('第一条提示');
+          Toast.show('第二条提示');
+        }}
+      />
+      <VaButton
         label="选择"
         onTap={() =>
           DialogUtil.showBottomSheetDialog(
