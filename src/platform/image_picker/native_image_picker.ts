@@ -3,7 +3,7 @@ import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capaci
 import { debugLog } from '@/common/utils/debug_log';
 import { LocalFiles } from '@/common/utils/local_files';
 
-import { type ImageSource, PICTURE_FOLDER, pictureSuffix } from './image_picker';
+import { type ImageSource, PICTURE_FOLDER, registeredPictureSuffix } from './image_picker';
 
 // The phone's own gallery and camera screens; the picture is read back through its web path.
 export async function pickNativeImage(source: ImageSource): Promise<string | undefined> {
@@ -25,5 +25,5 @@ export async function pickNativeImage(source: ImageSource): Promise<string | und
   }
   if (!webPath) return undefined;
   const blob = await (await fetch(webPath)).blob();
-  return LocalFiles.register(blob, pictureSuffix(webPath, blob.type), PICTURE_FOLDER);
+  return LocalFiles.register(blob, await registeredPictureSuffix(blob, webPath), PICTURE_FOLDER);
 }

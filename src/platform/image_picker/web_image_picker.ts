@@ -1,6 +1,6 @@
 import { LocalFiles } from '@/common/utils/local_files';
 
-import { type ImageSource, PICTURE_FOLDER, pictureSuffix } from './image_picker';
+import { type ImageSource, PICTURE_FOLDER, registeredPictureSuffix } from './image_picker';
 
 // The browser's picker: a file input that offers pictures only, with `capture` asking a phone
 // browser for its rear camera.
@@ -16,9 +16,9 @@ export function pickWebImage(source: ImageSource): Promise<string | undefined> {
     input.addEventListener('cancel', () => resolve(undefined), { once: true });
     input.click();
   })
-    .then((file) => {
+    .then(async (file) => {
       if (!file?.type.startsWith('image/')) return undefined;
-      return LocalFiles.register(file, pictureSuffix(file.name, file.type), PICTURE_FOLDER);
+      return LocalFiles.register(file, await registeredPictureSuffix(file, file.name), PICTURE_FOLDER);
     })
     .finally(() => input.remove());
 }
