@@ -8,6 +8,7 @@ import { ConnectionStatus, ConversationType, MessageKind } from '../../src/platf
 import { readConnectionStatus, readConversationType } from '../../src/platform/im/im_wire';
 import type { DevContext } from '../context';
 import { bizFail, ok } from '../envelope';
+import { servedContentType } from '../served_types';
 import { MessagingHub } from '../store/messaging_hub';
 import { seedMessaging } from '../store/messaging_seed';
 import { HubSession } from '../store/messaging_session';
@@ -94,7 +95,7 @@ export function registerMessagingRelay(app: FastifyInstance, ctx: DevContext): v
       }
       const id = randomBytes(16).toString('hex');
       media.set(id, {
-        contentType: request.headers['content-type'] ?? 'application/octet-stream',
+        contentType: servedContentType(request.headers['content-type']),
         bytes: request.body,
       });
       return ok({ url: `${ctx.settings.publicBaseUrl}/im/media/${id}` });
@@ -106,6 +107,7 @@ export function registerMessagingRelay(app: FastifyInstance, ctx: DevContext): v
     if (!file) return reply.code(404).send(bizFail(404, '文件不存在'));
     return reply
       .header('Content-Type', file.contentType)
+      .header('X-Content-Type-Options', 'nosniff')
       .header('Cache-Control', 'private, max-age=3600')
       .send(file.bytes);
   });

@@ -2,6 +2,7 @@ import { createHash, createHmac, randomBytes, randomUUID, timingSafeEqual } from
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DevContext } from '../context';
+import { servedContentType } from '../served_types';
 
 // The object-storage stand-in: an upload host under /qiniu (form upload, and multipart as
 // init / part / complete) and a file server under /files/ for what was stored. Objects are kept
@@ -49,21 +50,6 @@ export function verifyUploadToken(token: string, now = Date.now()): string | und
   }
 }
 
-// Uploaded content is served only with media types that cannot run script on this origin.
-const SERVED_TYPES = new Set([
-  'image/png',
-  'image/jpeg',
-  'image/gif',
-  'image/webp',
-  'audio/mpeg',
-  'audio/aac',
-  'audio/mp4',
-  'audio/webm',
-  'audio/wav',
-  'video/mp4',
-  'video/webm',
-]);
-
 interface StoredObject {
   data: Buffer;
   mimeType: string;
@@ -99,7 +85,7 @@ export async function registerUpload(app: FastifyInstance, ctx: DevContext): Pro
     const key = objectKey(data);
     objects.set(key, {
       data,
-      mimeType: mimeType && SERVED_TYPES.has(mimeType) ? mimeType : 'application/octet-stream',
+      mimeType: servedContentType(mimeType),
     });
     return { key, hash: key };
   };
