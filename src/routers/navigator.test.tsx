@@ -193,17 +193,18 @@ describe('system back', () => {
 });
 
 describe('/webView', () => {
-  it('takes its title and url from the query', () => {
+  it('takes its title and url from the query', async () => {
     const url = 'https://example.com/a?b=1';
     nav(() =>
       NavigatorUtils.push(`/webView?title=${encodeURIComponent('帮助')}&url=${encodeURIComponent(url)}`),
     );
-    expect(screen.getByRole('heading', { name: '帮助' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: '帮助' })).toBeTruthy();
     expect(document.querySelector('iframe')?.getAttribute('src')).toBe(url);
   });
 
-  it('without a query has an empty title and loads nothing', () => {
+  it('without a query has an empty title and loads nothing', async () => {
     nav(() => NavigatorUtils.push('/webView'));
+    expect(await screen.findByText('无法打开该网页')).toBeTruthy();
     expect(screen.getAllByRole('heading').at(-1)?.textContent).toBe('');
     expect(document.querySelector('iframe')).toBeNull();
     expect(screen.getByText('无法打开该网页')).toBeTruthy();

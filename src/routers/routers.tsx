@@ -11,10 +11,12 @@ import { PlayRouter } from '@/pages/play/play_router';
 import { PlazaRouter } from '@/pages/plaza/plaza_router';
 import { QuickMatchRouter } from '@/pages/quick_match/quick_match_router';
 import { UserRouter } from '@/pages/user/user_router';
-import { WebViewPage } from '@/pages/webview/web_view_page';
 import { appRouter, type RouteParams } from '@/routers/app_router';
 import type { IRouterProvider } from '@/routers/i_router';
+import { lazyPage } from '@/routers/lazy_page';
 import { NotFoundPage } from '@/routers/not_found_page';
+
+const WebViewPage = lazyPage(async () => (await import('@/pages/webview/web_view_page')).WebViewPage);
 
 function first(params: RouteParams, name: string): string {
   return params.get(name)?.[0] ?? '';

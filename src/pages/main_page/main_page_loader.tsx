@@ -1,14 +1,4 @@
-import { lazy, Suspense } from 'react';
-import { AppLoading } from '@/app_loading';
+import { lazyPage } from '@/routers/lazy_page';
 
-// The main page and the tab pages it builds load when a signed-in user first reaches it.
-const LazyMainPage = lazy(async () => ({ default: (await import('./main_page')).MainPage }));
-
-/** The main page, loaded on demand; a spinner shows meanwhile. */
-export function MainPageLoader() {
-  return (
-    <Suspense fallback={<AppLoading />}>
-      <LazyMainPage />
-    </Suspense>
-  );
-}
+/** The main page and the tab pages it builds, loaded when a signed-in user first reaches it. */
+export const MainPageLoader = lazyPage(async () => (await import('./main_page')).MainPage);
