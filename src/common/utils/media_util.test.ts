@@ -1,11 +1,10 @@
-import { Toast } from 'antd-mobile';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import { LocalFiles } from '@/common/utils/local_files';
+import { ToastFacility } from '@/common/utils/toast';
 import type { AudioPlayer } from '@/platform/audio_player/audio_player';
 import type { AudioRecorder } from '@/platform/recorder/audio_recorder';
-
 import { type MediaPlatform, MediaUtil } from './media_util';
 
 const RECORDING = 'file:///tmp/3f0c.webm';
@@ -69,13 +68,13 @@ function setUp(overrides: Partial<MediaPlatform> = {}) {
   return { media: new MediaUtil(platform), recorder, player, platform };
 }
 
-let toast: MockInstance<typeof Toast.show>;
+let toast: MockInstance<typeof ToastFacility.show>;
 let log: MockInstance<typeof console.debug>;
-const toasts = () => toast.mock.calls.map(([props]) => (typeof props === 'string' ? props : props.content));
+const toasts = () => toast.mock.calls.map(([request]) => request.text);
 const lines = () => log.mock.calls.map(([line]) => String(line));
 
 beforeEach(() => {
-  toast = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => {} });
+  toast = vi.spyOn(ToastFacility, 'show').mockImplementation(() => {});
   log = vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());

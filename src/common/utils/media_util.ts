@@ -1,4 +1,3 @@
-import { Toast as ToastFacility } from 'antd-mobile';
 import type { Observable } from 'rxjs';
 
 import { debugLog } from '@/common/utils/debug_log';
@@ -17,6 +16,7 @@ import type { AudioRecorder } from '@/platform/recorder/audio_recorder';
 import { createAudioRecorder } from '@/platform/recorder/create_audio_recorder';
 
 import './media_util.css';
+import { ToastFacility } from '@/common/utils/toast';
 
 const LOGGER = 'example.MediaUtil';
 const FILE_SCHEME = 'file://';
@@ -48,12 +48,9 @@ function devicePlatform(): MediaPlatform {
   };
 }
 
+// Straight through the toast facility, in this part's own style, queued with every other toast.
 function showToast(text: string): void {
-  try {
-    ToastFacility.show({ content: text, position: 'center', maskClassName: 'media-util-toast' });
-  } catch {
-    // A toast the platform cannot show is dropped.
-  }
+  ToastFacility.show({ text, position: 'center', maskClassName: 'media-util-toast' });
 }
 
 /** Microphone, loudspeaker, camera and gallery, for the whole app. */

@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react';
 import { Toast as AntToast } from 'antd-mobile';
 import { afterEach, beforeAll, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { setUpAntdMobile } from '@/common/utils/antd_setup';
-import { TOAST_QUEUE_LIMIT, TOAST_SHORT_MS, Toast } from '@/common/utils/toast';
+import { TOAST_QUEUE_LIMIT, TOAST_SHORT_MS, Toast, ToastFacility } from '@/common/utils/toast';
 
 beforeAll(() => setUpAntdMobile());
 
@@ -43,6 +43,20 @@ describe('Toast.show on the toast facility', () => {
     expect(shown()).toEqual(['IM: 连接服务器结果 0']);
     vi.advanceTimersByTime(1);
     expect(shown()).toEqual(['IM: 连接服务器结果 0', '定位成功']);
+  });
+
+  it('queues a toast of its own style, shown straight through the facility, behind the others', () => {
+    start();
+    Toast.show('IM: 连接服务器结果 0');
+    ToastFacility.show({ text: '说话时间太短', position: 'center', maskClassName: 'media-util-toast' });
+    expect(shown()).toEqual(['IM: 连接服务器结果 0']);
+    vi.advanceTimersByTime(TOAST_SHORT_MS);
+    expect(show).toHaveBeenLastCalledWith({
+      content: '说话时间太短',
+      position: 'center',
+      maskClassName: 'media-util-toast',
+      duration: 0,
+    });
   });
 
   it('shows a toast at once when the earlier ones have had their turn', () => {
