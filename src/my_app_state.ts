@@ -35,7 +35,7 @@ import { Routes } from '@/routers/routers';
 const LOGGER = 'example.MyApp';
 
 /** Configures the HTTP client for the whole run, before its first use. */
-export function initDio(): void {
+function initDio(): void {
   Config.setEnv(SpCacheUtil.getEvironment());
   setInitDio({
     interceptors: [new AuthInterceptor(), new TokenInterceptor(), new AdapterInterceptor()],

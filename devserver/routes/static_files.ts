@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 const STATIC_DIR = fileURLToPath(new URL('../static/', import.meta.url));
 const SAFE_NAME = /^[\w-]+(\.[\w-]+)*$/;
 
-export const CONTENT_TYPES: Record<string, string> = {
+const CONTENT_TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',

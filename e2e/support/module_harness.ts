@@ -17,7 +17,7 @@ import { APP_URL, DEV_SERVER_URL } from './urls';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 /** Where the harness page lives on the app's origin; nothing of the app is served there. */
-export const HARNESS_PATH = '/__module_harness/';
+const HARNESS_PATH = '/__module_harness/';
 
 export interface HarnessOptions {
   /** Extra `import.meta.env` values (VITE_...); the back-end address is set already. */
@@ -34,7 +34,7 @@ interface Bundle {
 const bundles = new Map<string, Promise<Bundle>>();
 
 /** Bundles `entry` (a path relative to the repository root) once per test process and env. */
-export function bundleEntry(entry: string, env: Record<string, string> = {}): Promise<Bundle> {
+function bundleEntry(entry: string, env: Record<string, string> = {}): Promise<Bundle> {
   const key = JSON.stringify([entry, env]);
   let bundle = bundles.get(key);
   if (!bundle) {
