@@ -7,7 +7,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorHost } from '@/routers/navigator_host';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { useWillPop } from '@/routers/route_context';
 import { Routes } from '@/routers/routers';
+import { bindSystemBack } from '@/routers/system_back';
 import { VaAppBar } from '@/widgets/va_app_bar';
 
 vi.mock('@capacitor/app', () => ({ App: { exitApp: vi.fn(async () => {}), addListener: vi.fn() } }));
@@ -26,6 +28,16 @@ function CounterPage({ name }: { name: string }) {
   );
 }
 
+/** A page whose will-pop check answers `allow()`, counting how often it is asked. */
+const willPop = { asked: 0, allow: () => false };
+function GuardedPage() {
+  useWillPop(() => {
+    willPop.asked++;
+    return willPop.allow();
+  });
+  return <VaAppBar title="guarded" />;
+}
+
 const names = () => appNavigator.routes.map((r) => r.settings.name);
 const nav = (run: () => void) => act(run);
 
@@ -34,6 +46,7 @@ beforeAll(() => {
   Routes.initRoutes();
   for (const name of ['a', 'b', 'c', 'd'])
     Routes.router.define(`/t/${name}`, () => <CounterPage name={name} />);
+  Routes.router.define('/t/guarded', () => <GuardedPage />);
   Routes.router.define('/t/text', (_params, settings) => {
     if (typeof settings.arguments !== 'string') throw new TypeError('a text argument is needed');
     return <CounterPage name={settings.arguments} />;
@@ -169,6 +182,29 @@ describe('stack', () => {
 });
 
 describe('system back', () => {
+  it('a page that refuses to close stays on its top bar back and on the phone back button, each asking it', () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    let backButton: (() => void) | undefined;
+    vi.mocked(App.addListener).mockImplementation(((_event: string, listener: () => void) => {
+      backButton = listener;
+      return Promise.resolve({ remove: async () => {} });
+    }) as typeof App.addListener);
+    const unbind = bindSystemBack(appNavigator);
+    willPop.asked = 0;
+    willPop.allow = () => false;
+    nav(() => NavigatorUtils.push('/t/guarded'));
+
+    fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    nav(() => backButton!());
+    expect(names()).toEqual(['/t/a', '/t/guarded']);
+    expect(willPop.asked).toBe(2);
+
+    willPop.allow = () => true;
+    nav(() => backButton!());
+    expect(names()).toEqual(['/t/a']);
+    unbind();
+  });
+
   it('the browser back pops the top route, a guard entry standing for it', () => {
     const pushState = vi.spyOn(window.history, 'pushState');
     nav(() => NavigatorUtils.push('/t/b'));

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { type CacheDeps, CustomCacheManager, MemoryCacheStore } from './custom_cache_manager';
 
@@ -97,6 +97,25 @@ describe('CustomCacheManager', () => {
     const files = await all;
     expect(peak).toBe(10);
     expect(await files[25].text()).toBe(url(3));
+  });
+
+  it('fetches a URL once for two requests made while its download runs', async () => {
+    const fetched: string[] = [];
+    const releases: (() => void)[] = [];
+    const { cache } = setUp({
+      fetcher: async (u) => {
+        fetched.push(u);
+        await new Promise<void>((resolve) => releases.push(resolve));
+        return new Blob([u]);
+      },
+    });
+    const both = Promise.all([cache.getSingleFile(url(1)), cache.getSingleFile(url(1))]);
+    await vi.waitFor(() => expect(fetched).not.toHaveLength(0));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fetched).toEqual([url(1)]);
+    for (const release of releases) release();
+    const files = await both;
+    expect(await Promise.all(files.map((file) => file.text()))).toEqual([url(1), url(1)]);
   });
 
   it('fetches an entry again once it is 365 days old', async () => {

@@ -74,7 +74,15 @@ const toast = vi.mocked(Toast.show);
 const lines = () => vi.mocked(debugLog).mock.calls.map(([line]) => line);
 
 const reports = async () => (await backend().requests(GEO_POINT)).map((r) => r.body);
-/** Lets the report that the handler does not wait for reach the back-end. */
+/**
+ * The reports once `count` of them have reached the back-end. They travel over HTTP, which no timer
+ * turn paces, so this waits for the condition rather than for a span of time.
+ */
+async function reportsArrived(count: number): Promise<unknown[]> {
+  await vi.waitFor(async () => expect(await reports()).toHaveLength(count));
+  return reports();
+}
+/** Gives a report that should not be made the chance to show up before the check that it was not. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
 
 beforeEach(() => {
@@ -111,8 +119,7 @@ describe('initLocation', () => {
     client.results.next({ errorCode: 0, latitude: 31.2, longitude: 121.5 });
     expect(toast).toHaveBeenCalledWith('定位lat31.2, lon121.5');
     expect(client.stops).toBe(1);
-    await settle();
-    expect(await reports()).toEqual([{ lat: 31.2, lon: 121.5 }]);
+    expect(await reportsArrived(1)).toEqual([{ lat: 31.2, lon: 121.5 }]);
   });
 
   it.each([
@@ -135,8 +142,7 @@ describe('initLocation', () => {
     initLocation(client);
     client.results.next({ errorCode: 0, latitude: 30, longitude: -121 });
     expect(toast).toHaveBeenCalledWith('定位lat30.0, lon-121.0');
-    await settle();
-    expect(await reports()).toEqual([{ lat: 30, lon: -121 }]);
+    expect(await reportsArrived(1)).toEqual([{ lat: 30, lon: -121 }]);
   });
 
   it('lets a failed report go quietly, without a retry', async () => {
@@ -144,6 +150,7 @@ describe('initLocation', () => {
     const client = new FakeLocationClient();
     initLocation(client);
     client.results.next({ errorCode: 0, latitude: 31.2, longitude: 121.5 });
+    await reportsArrived(1);
     await settle();
     expect(toast).toHaveBeenCalledTimes(1);
     expect(await reports()).toHaveLength(1);
@@ -165,9 +172,14 @@ describe('initLocation', () => {
     initLocation(client);
     client.results.next({ errorCode: 0, latitude: 31.2, longitude: 121.5 });
     client.results.next({ errorCode: 0, latitude: 31.3, longitude: 121.6 });
-    await settle();
     expect(toast).toHaveBeenCalledTimes(2);
-    expect(await reports()).toHaveLength(2);
+    // The two requests run side by side, so either may arrive first.
+    expect(await reportsArrived(2)).toEqual(
+      expect.arrayContaining([
+        { lat: 31.2, lon: 121.5 },
+        { lat: 31.3, lon: 121.6 },
+      ]),
+    );
   });
 
   it.each([

@@ -130,11 +130,19 @@ describe('_LoginPageState', () => {
     state.setAgreed(true);
     await state._onMobileLogin();
 
-    sdk.tapWidget(OTHER_NUMBER_WIDGET_ID);
-    expect(sdk.sheet.open).toBe(false);
-    expect(push).not.toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve, 350));
-    expect(push.mock.calls).toEqual([['/login/mobile']]);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      sdk.tapWidget(OTHER_NUMBER_WIDGET_ID);
+      expect(sdk.sheet.open).toBe(false);
+      await vi.advanceTimersByTimeAsync(299);
+      expect(push).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(push.mock.calls).toEqual([['/login/mobile']]);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(push).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
 
     // The dismissed sheet's pending login ended, so a second authorization exchanges once.
     const exchange = vi.spyOn(ApiLoginService, 'oneKeyLogin').mockResolvedValue(TOKEN);
@@ -150,10 +158,16 @@ describe('_LoginPageState', () => {
     const { state, sdk } = makePage();
     state.setAgreed(true);
     await state._onMobileLogin();
-    sdk.tapWidget(OTHER_NUMBER_WIDGET_ID);
-    state.dispose();
-    await new Promise((resolve) => setTimeout(resolve, 350));
-    expect(push).not.toHaveBeenCalled();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      sdk.tapWidget(OTHER_NUMBER_WIDGET_ID);
+      await vi.advanceTimersByTimeAsync(299);
+      state.dispose();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(push).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a double tap opens one sheet', async () => {

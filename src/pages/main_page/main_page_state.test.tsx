@@ -228,4 +228,24 @@ describe('a main page that has gone', () => {
     await waitFor(() => expect(Toast.show).toHaveBeenCalledWith('IM: 连接服务器结果 31004'));
     expect(routeNames()).toEqual(['/other']);
   });
+
+  it('puts no "重新登录" alert over the page that shows when the session is taken over later', async () => {
+    signIn('10001', service.tokenOf('10001'));
+    openMainPage();
+    await callEngineReady();
+    act(() => {
+      appNavigator.open(<p>other</p>, { name: '/other' }, { placement: 'clearStack' });
+    });
+    const statuses: ConnectionStatus[] = [];
+    const slot = engine.onConnectionStatusChanged!;
+    engine.onConnectionStatusChanged = (status) => {
+      statuses.push(status);
+      slot(status);
+    };
+    service.hub.endSession('10001', ConnectionStatus.kickedOfflineByOtherClient);
+    await waitFor(() => expect(statuses).toEqual([ConnectionStatus.kickedOfflineByOtherClient]));
+    await settle();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(routeNames()).toEqual(['/other']);
+  });
 });

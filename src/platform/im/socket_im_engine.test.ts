@@ -11,8 +11,10 @@ import {
   TimeOrder,
 } from './im_codes';
 import { ImEngine } from './im_engine';
+import { memoryImStore } from './im_local_store';
 import { collect, nextOf, settle } from './im_test_support';
 import { InProcessImService, type SimulatedPeer } from './in_process_im';
+import { createSocketImEngine } from './socket_im_engine';
 
 const P = ConversationType.private;
 const G = ConversationType.group;
@@ -201,6 +203,30 @@ describe('sending and receiving', () => {
     }
   });
 
+  it('retries a relay it cannot reach after 1 s, then 2, 4 and 8 s more, then every 16 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      const start = Date.now();
+      const attempts: number[] = [];
+      const engine = createSocketImEngine(
+        { naviServer: 'inprocess://im' },
+        {
+          createSocket: () => {
+            attempts.push(Date.now() - start);
+            throw new Error('relay unreachable');
+          },
+          store: memoryImStore(),
+        },
+      );
+      engines.push(engine);
+      await engine.connect(service.tokenOf('10001'), 10);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(attempts).toEqual([0, 1000, 3000, 7000, 15000, 31000, 47000]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('recalls a message keeping its local id on both sides', async () => {
     const engine = await signedIn('10001');
     const other = await signedIn('10002');
@@ -258,6 +284,25 @@ describe('sending and receiving', () => {
       [P, '10002', ['正在输入...']],
       [P, '10002', []],
     ]);
+  });
+
+  it('sends typing reports in quick succession as one frame, and again once three seconds have passed', async () => {
+    const engine = await signedIn('10001');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      const typingFrames = () => peer.inbox.filter((frame) => frame.kind === 'typing').length;
+      expect(await engine.sendTypingStatus(P, '10002', '正在输入...')).toBe(0);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(await engine.sendTypingStatus(P, '10002', '正在输入...')).toBe(0);
+      await vi.advanceTimersByTimeAsync(2800);
+      expect(typingFrames()).toBe(1);
+      await vi.advanceTimersByTimeAsync(100);
+      await engine.sendTypingStatus(P, '10002', '正在输入...');
+      await vi.advanceTimersByTimeAsync(100);
+      expect(typingFrames()).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("ends a peer's typing status six seconds after their last report", async () => {
