@@ -54,14 +54,90 @@ describe('SMS grant', () => {
     expect([reply.statusCode, reply.json().msg]).toEqual([400, msg]);
   });
 
+  it('voids a code at the fifth wrong try, so even the right code no longer signs in', async () => {
+    const code = issueSmsCode('13800000001') ?? '';
+    const wrong = code === '0000' ? '0001' : '0000';
+    const answers = [];
+    for (let i = 0; i < 5; i++) answers.push((await smsGrant('13800000001', wrong)).json().msg);
+    expect(answers).toEqual([...Array(4).fill('验证码错误或已过期'), '验证码错误次数过多，请重新获取']);
+    const late = await smsGrant('13800000001', code);
+    expect([late.statusCode, late.json().msg]).toEqual([400, '验证码错误或已过期']);
+  });
+
+  it('takes the right code after four wrong tries', async () => {
+    const code = issueSmsCode('13800000001') ?? '';
+    const wrong = code === '0000' ? '0001' : '0000';
+    for (let i = 0; i < 4; i++) await smsGrant('13800000001', wrong);
+    expect((await smsGrant('13800000001', code)).statusCode).toBe(200);
+  });
+
   it('gives no second code within the resend interval', () => {
     expect(issueSmsCode('13800000003')).toMatch(/^\d{4}$/);
     expect(issueSmsCode('13800000003')).toBeUndefined();
   });
+});
 
-  it('checks the client credentials', async () => {
-    const wrong = await grant('grant_type=mobile', `Basic ${Buffer.from('app:nope').toString('base64')}`);
-    expect(wrong.statusCode).toBe(401);
+describe('client check', () => {
+  const WRONG_CLIENT = `Basic ${Buffer.from('app:nope').toString('base64')}`;
+  const issued = async () =>
+    (await server.app.inject({ method: 'POST', url: '/__dev/token/10001' })).json().data.access_token;
+  const ask = (url: string, authorization?: string) =>
+    server.app.inject({
+      method: url.startsWith('/auth/oauth') ? 'POST' : 'GET',
+      url,
+      headers: authorization === undefined ? {} : { authorization },
+    });
+  const ENDPOINTS = [
+    '/auth/oauth/token?grant_type=mobile&mobile=SMS%4013800000001&code=0000',
+    '/admin/mobile/13800000001',
+    '/auth/token/oneKeyLogin?token=x&isH5=false',
+  ];
+
+  it.each(ENDPOINTS)(
+    '%s refuses no credentials, another client and a bearer token it never issued',
+    async (url) => {
+      for (const authorization of [undefined, WRONG_CLIENT, 'Bearer ', 'Bearer made-up', 'bearer x']) {
+        const reply = await ask(url, authorization);
+        expect([authorization, reply.statusCode, reply.json().msg]).toEqual([
+          authorization,
+          401,
+          '客户端认证失败',
+        ]);
+      }
+      expect((await ask(url, BASIC)).statusCode).not.toBe(401);
+    },
+  );
+
+  it('the token endpoint takes no bearer token at all, not even a live one', async () => {
+    expect((await ask(ENDPOINTS[0]!, `Bearer ${await issued()}`)).statusCode).toBe(401);
+  });
+
+  it('the SMS and one-tap endpoints take the live bearer token the app sends while one is stored', async () => {
+    const token = await issued();
+    expect((await ask(ENDPOINTS[1]!, `Bearer ${token}`)).json()).toMatchObject({ code: 0, data: true });
+    expect((await ask(ENDPOINTS[2]!, `Bearer ${token}`)).statusCode).toBe(400); // the carrier token is made up
+    await server.app.inject({ method: 'POST', url: '/__dev/tokens/10001/expire' });
+    expect((await ask(ENDPOINTS[1]!, `Bearer ${token}`)).statusCode).toBe(401);
+  });
+});
+
+describe('bearer check on the routed path', () => {
+  it.each([
+    '/%75is/qiniu/getUploadToken/dizudodi',
+    '/u%69s/tag/all',
+    '/%75is/userinfo/10001',
+    '//uis/userinfo',
+    '/static/../uis/tag/all',
+  ])('%s gets the check of its plain spelling', async (url) => {
+    const refused = await server.app.inject({ method: 'GET', url });
+    expect([refused.statusCode, typeof refused.json().msg]).toEqual([401, 'string']);
+  });
+
+  it('an encoded path with a live token is served as the plain one', async () => {
+    const token = (await server.app.inject({ method: 'POST', url: '/__dev/token/10001' })).json().data
+      .access_token;
+    const reply = await bearer(token, '/%75is/userinfo/10002');
+    expect(reply.json().data.userId).toBe('10002');
   });
 });
 

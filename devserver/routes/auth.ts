@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DevContext } from '../context';
 import { bizFail, ok } from '../envelope';
-import { consumeSmsCode, resetSmsCodes } from '../store/sms_codes';
+import { normalisedPath } from '../request_path';
+import { checkSmsCode, resetSmsCodes } from '../store/sms_codes';
 import type { DevUser } from '../store/users';
 
 const PROTECTED = /^\/(uis|cms|ams)(\/|$)/;
@@ -83,6 +84,7 @@ export function setRefusalStatus(ctx: DevContext, status: 401 | 424): void {
   stateOf(ctx).refusalStatus = status;
 }
 
+/** True for HTTP Basic credentials of the configured OAuth client, and nothing else. */
 function clientAuthorized(ctx: DevContext, header: string | undefined): boolean {
   if (!header?.startsWith('Basic ')) return false;
   const text = Buffer.from(header.slice(6), 'base64').toString('utf8');
@@ -92,6 +94,26 @@ function clientAuthorized(ctx: DevContext, header: string | undefined): boolean 
     text.slice(0, colon) === ctx.settings.oauthClientId &&
     text.slice(colon + 1) === ctx.settings.oauthClientSecret
   );
+}
+
+/**
+ * The client check of the endpoints a signed-out app calls (SMS code, one-tap exchange): the
+ * client's Basic credentials, or a live access token, which this server issued only to that
+ * client (the app sends its bearer token there whenever one is stored). An unknown or expired
+ * token is refused like a missing one, so the app renews it and asks again.
+ */
+export function clientOrSessionAccepted(ctx: DevContext, request: FastifyRequest): boolean {
+  const header = request.headers.authorization;
+  if (!header?.startsWith('Bearer ')) return clientAuthorized(ctx, header);
+  const issued = stateOf(ctx).access.get(header.slice('Bearer '.length));
+  return issued !== undefined && issued.expiresAt > Date.now();
+}
+
+/** Whether a request needs a bearer token: judged on the path the router matches, however spelt. */
+function needsBearer(request: FastifyRequest): boolean {
+  if (request.method === 'OPTIONS') return false;
+  const path = normalisedPath(request.url);
+  return path === undefined || PROTECTED.test(path) || PROTECTED.test(request.routeOptions.url ?? '');
 }
 
 /** Grant parameters from a form (or JSON) body, overridden by the query, as the app sends them. */
@@ -123,7 +145,7 @@ export function registerAuth(app: FastifyInstance, ctx: DevContext): void {
   }
 
   app.addHook('onRequest', async (request, reply) => {
-    if (request.method === 'OPTIONS' || !PROTECTED.test(request.url.split('?')[0])) return;
+    if (!needsBearer(request)) return;
     const header = request.headers.authorization;
     const issued = header?.startsWith('Bearer ') ? state.access.get(header.slice(7)) : undefined;
     if (!issued || issued.expiresAt <= Date.now() || !ctx.users.byId(issued.userId)) {
@@ -154,9 +176,9 @@ export function registerAuth(app: FastifyInstance, ctx: DevContext): void {
     if (params.grant_type === 'mobile') {
       const mobile = (params.mobile ?? '').replace(/^SMS@/, '');
       if (!MOBILE.test(mobile)) return reply.code(400).send(bizFail(1, '手机号格式错误'));
-      if (!consumeSmsCode(mobile, params.code ?? '')) {
-        return reply.code(400).send(bizFail(1, '验证码错误或已过期'));
-      }
+      const check = checkSmsCode(mobile, params.code ?? '');
+      if (check === 'voided') return reply.code(400).send(bizFail(1, '验证码错误次数过多，请重新获取'));
+      if (check !== 'accepted') return reply.code(400).send(bizFail(1, '验证码错误或已过期'));
       return ok(issueToken(ctx, ctx.users.byMobile(mobile) ?? ctx.users.create(mobile)));
     }
     return reply.code(400).send(bizFail(1, '不支持的授权方式'));

@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { DevContext } from '../context';
 import { bizFail, ok } from '../envelope';
 import { issueSmsCode } from '../store/sms_codes';
 import { TAG_GROUPS } from '../store/tags';
-import { issueToken } from './auth';
+import { clientOrSessionAccepted, issueToken } from './auth';
 import { issueUploadToken } from './upload';
 
 const MOBILE = /^1\d{10}$/;
@@ -14,21 +14,6 @@ const CARRIER_TOKEN_LIFETIME_MS = 2 * 60_000;
 
 function maskMobile(mobile: string): string {
   return `${mobile.slice(0, 3)}****${mobile.slice(7)}`;
-}
-
-/**
- * Signed-out callers send the OAuth client's Basic credentials, which must match; a caller
- * still holding a bearer token may ask too (neither request grants anything by itself: the
- * code goes to the number, and the one-tap exchange rests on its one-time carrier token).
- */
-function callerAccepted(ctx: DevContext, request: FastifyRequest): boolean {
-  const header = request.headers.authorization ?? '';
-  if (header.startsWith('Bearer ')) return header.length > 'Bearer '.length;
-  if (!header.startsWith('Basic ')) return false;
-  const expected = Buffer.from(`${ctx.settings.oauthClientId}:${ctx.settings.oauthClientSecret}`).toString(
-    'base64',
-  );
-  return header.slice('Basic '.length) === expected;
 }
 
 /** SMS codes, the one-tap exchange with its stand-in carrier, the tag catalogue and the upload token. */
@@ -41,7 +26,7 @@ export function registerLogin(app: FastifyInstance, ctx: DevContext): void {
   });
 
   app.get<{ Params: { mobile: string } }>('/admin/mobile/:mobile', async (request, reply) => {
-    if (!callerAccepted(ctx, request)) return reply.code(401).send(bizFail(1, '客户端认证失败'));
+    if (!clientOrSessionAccepted(ctx, request)) return reply.code(401).send(bizFail(1, '客户端认证失败'));
     const { mobile } = request.params;
     if (!MOBILE.test(mobile)) return bizFail(1, '手机号格式错误');
     const code = issueSmsCode(mobile);
@@ -53,7 +38,7 @@ export function registerLogin(app: FastifyInstance, ctx: DevContext): void {
   });
 
   app.get<{ Querystring: { token?: string } }>('/auth/token/oneKeyLogin', async (request, reply) => {
-    if (!callerAccepted(ctx, request)) return reply.code(401).send(bizFail(1, '客户端认证失败'));
+    if (!clientOrSessionAccepted(ctx, request)) return reply.code(401).send(bizFail(1, '客户端认证失败'));
     const token = request.query.token ?? '';
     const issued = carrierTokens.get(token);
     carrierTokens.delete(token);
