@@ -54,15 +54,57 @@ describe('PUT /uis/userinfo', () => {
   });
 
   it.each([
-    ['a nickname that is not a text', { nickname: 7, sex: '1' }],
-    ['an unknown tag', { tags: [{ id: 'nope' }], sex: '1' }],
-    ['a fractional height', { height: 170.5, sex: '1' }],
-  ])('refuses %s with 400 and changes nothing', async (_, body) => {
-    const reply = await as('PUT', '/uis/userinfo', body);
-    expect(reply.statusCode).toBe(400);
-    expect(typeof reply.json().msg).toBe('string');
-    expect((await stored('10002')).sex).toBe('1');
-    expect((await stored('10002')).height).toBeUndefined();
+    ['a nickname that is not a text', { nickname: 7 }, '昵称须为文本'],
+    ['a nickname of 31 characters', { nickname: '字'.repeat(31) }, '昵称最多 30 个字'],
+    ['an unknown tag', { tags: [{ id: 'nope' }] }, '标签不存在'],
+    ['tags that are not a list', { tags: '101' }, '标签须为列表'],
+    ['a fractional height', { height: 170.5 }, '身高（厘米）须为 50 到 250 之间的整数'],
+    ['a height of 20 m', { height: 2000 }, '身高（厘米）须为 50 到 250 之间的整数'],
+    ['a height given as text', { height: '170' }, '身高（厘米）须为 50 到 250 之间的整数'],
+    ['sex "0"', { sex: '0' }, '性别须为 "1"（男）或 "2"（女）'],
+    ['sex as a number', { sex: 1 }, '性别须为文本'],
+    ['a birthday that is no date', { birthday: '1990-02-30 12:00:00' }, expect.stringMatching(/^生日须为/)],
+    ['a birthday in another format', { birthday: '01/02/1990' }, expect.stringMatching(/^生日须为/)],
+    ['a birthday in the future', { birthday: '2999-01-01' }, expect.stringMatching(/^生日须为/)],
+    ['a birthday before 1900', { birthday: '1899-12-31 00:00:00' }, expect.stringMatching(/^生日须为/)],
+    ['a city code that is not six digits', { cityCode: '4403' }, '城市须为六位行政区划代码'],
+    ['a signature of 31 characters', { sign: 'x'.repeat(31) }, '个性签名最多 30 个字'],
+    ['a latitude beyond the pole', { latitude: 91, longitude: 0 }, '纬度须为 -90 到 90 之间的数'],
+  ])('refuses %s with 400 and its message, and changes nothing', async (_, body, msg) => {
+    const before = await stored('10002');
+    const reply = await as('PUT', '/uis/userinfo', { nickname: '新名字', ...body });
+    expect([reply.statusCode, reply.json().msg]).toEqual([400, msg]);
+    expect(await stored('10002')).toEqual(before);
+  });
+
+  it.each([
+    ['a nickname of 30 characters', { nickname: '字'.repeat(30) }],
+    ['emoji sequences, each one character', { nickname: '👨‍🦰'.repeat(30) }],
+    ['an empty nickname and avatar', { nickname: '', avatar: '' }],
+    ['the onboarding birthday form', { birthday: '1990-01-01 12:00:00', sex: '2' }],
+    ['a birthday at midnight', { birthday: '1995-06-15 00:00:00', sex: '1' }],
+    ['a day alone', { birthday: '2000-02-29' }],
+    ['a height of 199 cm', { height: 199 }],
+  ])('stores %s as sent', async (_, body) => {
+    expect((await as('PUT', '/uis/userinfo', body)).json()).toMatchObject({ code: 0, data: true });
+    expect(await stored('10002')).toMatchObject(body);
+  });
+
+  it('stores the hostile nicknames the onboarding page sends unchanged', async () => {
+    const hostile = [
+      '<plaintext>',
+      "' OR '1'='1",
+      '`ls -al /`',
+      '%s%s%s%s%s',
+      'null',
+      '\u202btest\u202b',
+      '\ufdfd',
+      '👨‍🦰 👨🏿‍🦰 👨‍🦱 👨🏿‍🦱 🦹🏿‍♂️',
+    ];
+    for (const nickname of hostile) {
+      expect((await as('PUT', '/uis/userinfo', { nickname })).json().data).toBe(true);
+      expect((await stored('10002')).nickname).toBe(nickname);
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DevContext } from '../context';
 import { bizFail, ok } from '../envelope';
+import { checkProfileFields, FieldRefused } from '../profile_fields';
 import { findTag } from '../store/tags';
 import { type DevUser, userJson } from '../store/users';
 import { actingUserId } from './auth';
@@ -20,8 +21,6 @@ const TEXT_MEMBERS = [
   'sign',
 ] as const;
 
-class BadRequest extends Error {}
-
 function isBody(value: unknown): value is Body {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -30,43 +29,36 @@ function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
+const sent = (value: unknown) => value !== null && value !== undefined;
+
 /**
- * The changes of a profile update: only the members sent (null counts as not sent). The user
- * is the token's; a `userId` in the body is ignored.
+ * The changes of a profile update: only the members sent (null counts as not sent), each
+ * checked first. The user is the token's; a `userId` in the body is ignored.
  */
 function profileChanges(body: Body): Partial<DevUser> {
+  checkProfileFields(body, [...TEXT_MEMBERS, 'height', 'latitude', 'longitude']);
   const changes: Partial<DevUser> = {};
-  for (const key of TEXT_MEMBERS) {
-    const value = body[key];
-    if (value === null || value === undefined) continue;
-    if (typeof value !== 'string') throw new BadRequest(key);
-    changes[key] = value;
-  }
-  if (body.height !== null && body.height !== undefined) {
-    if (!Number.isInteger(body.height)) throw new BadRequest('height');
-    changes.height = body.height as number;
-  }
-  if (body.tags !== null && body.tags !== undefined) {
-    if (!Array.isArray(body.tags)) throw new BadRequest('tags');
+  for (const key of TEXT_MEMBERS) if (sent(body[key])) changes[key] = body[key] as string;
+  if (sent(body.height)) changes.height = body.height as number;
+  if (sent(body.tags)) {
+    if (!Array.isArray(body.tags)) throw new FieldRefused('标签须为列表');
     changes.tags = body.tags.map((tag) => {
-      if (!isBody(tag) || typeof tag.id !== 'string') throw new BadRequest('tags');
       try {
+        if (!isBody(tag) || typeof tag.id !== 'string') throw new TypeError('not a tag');
         return findTag(tag.id);
       } catch {
-        throw new BadRequest('tags');
+        throw new FieldRefused('标签不存在');
       }
     });
   }
   const { latitude, longitude } = body;
-  if (latitude !== null && latitude !== undefined && longitude !== null && longitude !== undefined) {
-    if (!isFiniteNumber(latitude) || !isFiniteNumber(longitude)) throw new BadRequest('latitude');
-    changes.geoPoint = { lat: latitude, lng: longitude };
-  }
+  if (sent(latitude) && sent(longitude))
+    changes.geoPoint = { lat: latitude as number, lng: longitude as number };
   return changes;
 }
 
-function badRequest(reply: FastifyReply, member: string) {
-  return reply.code(400).send(bizFail(1, `参数错误：${member}`));
+function badRequest(reply: FastifyReply, message: string) {
+  return reply.code(400).send(bizFail(1, message));
 }
 
 /** User records under /uis/userinfo and /uis/rong. */
@@ -88,11 +80,11 @@ export function registerUsers(app: FastifyInstance, ctx: DevContext): void {
   app.put('/uis/userinfo', async (request, reply) => {
     const user = ctx.users.byId(actingUserId(request));
     if (!user) return bizFail(1, '用户不存在');
-    if (!isBody(request.body)) return badRequest(reply, 'body');
+    if (!isBody(request.body)) return badRequest(reply, '请求体须为 JSON 对象');
     try {
       Object.assign(user, profileChanges(request.body));
     } catch (e) {
-      if (e instanceof BadRequest) return badRequest(reply, e.message);
+      if (e instanceof FieldRefused) return badRequest(reply, e.message);
       throw e;
     }
     return ok(true);
@@ -104,7 +96,7 @@ export function registerUsers(app: FastifyInstance, ctx: DevContext): void {
     const body = isBody(request.body) ? request.body : {};
     const { lat, lon } = body;
     if (!isFiniteNumber(lat) || !isFiniteNumber(lon) || Math.abs(lat) > 90 || Math.abs(lon) > 180) {
-      return badRequest(reply, 'lat/lon');
+      return badRequest(reply, '参数错误：lat/lon');
     }
     user.geoPoint = { lat, lng: lon };
     return ok(true);
