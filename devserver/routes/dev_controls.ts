@@ -43,10 +43,17 @@ export function registerDevControls(app: FastifyInstance, ctx: DevContext): void
   let requests: RecordedRequest[] = [];
   const delays = new Map<string, number>();
   const canned = new Map<string, CannedReply>();
+  /** Paths whose replies wait, refusals included, until the test releases them. */
+  const held = new Map<string, { released: Promise<void>; release: () => void }>();
+  const releaseAll = () => {
+    for (const gate of held.values()) gate.release();
+    held.clear();
+  };
   ctx.onReset(() => {
     requests = [];
     delays.clear();
     canned.clear();
+    releaseAll();
   });
 
   // Delays and canned replies apply once, to the next request of their path, after the bearer check.
@@ -63,6 +70,11 @@ export function registerDevControls(app: FastifyInstance, ctx: DevContext): void
       return reply.code(answer.status).header('Content-Type', answer.contentType).send(answer.body);
     }
   });
+
+  app.addHook('onSend', async (request) => {
+    await held.get(pathOf(request))?.released;
+  });
+  app.addHook('preClose', async () => releaseAll());
 
   app.addHook('onResponse', async (request, reply) => {
     const path = pathOf(request);
@@ -128,6 +140,31 @@ export function registerDevControls(app: FastifyInstance, ctx: DevContext): void
     if (typeof path !== 'string' || !Number.isInteger(ms))
       return reply.code(400).send(bizFail(400, '需要 path 与 ms'));
     delays.set(path, ms as number);
+    return ok(true);
+  });
+
+  /** Body {path}: replies to that path, refusals of the bearer check included, wait for its release. */
+  app.post('/__dev/hold', async (request, reply) => {
+    const { path } = bodyOf(request);
+    if (typeof path !== 'string' || path.startsWith('/__dev/'))
+      return reply.code(400).send(bizFail(400, '需要 path'));
+    if (!held.has(path)) {
+      let release = () => {};
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      held.set(path, { released, release });
+    }
+    return ok(true);
+  });
+
+  /** Body {path}: the held replies of that path go out, and later ones are no longer held. */
+  app.post('/__dev/release', async (request) => {
+    const { path } = bodyOf(request);
+    if (typeof path === 'string') {
+      held.get(path)?.release();
+      held.delete(path);
+    }
     return ok(true);
   });
 

@@ -70,20 +70,22 @@ export interface DevBackendHooks {
   timeoutMs?: number;
   /** A seeded user whose fresh session is stored before every test. */
   signedInAs?: string;
+  /** Settings of the back-end (`DEV_ACCESS_TOKEN_TTL`, ...). */
+  env?: Record<string, string>;
 }
 
 /**
  * The hooks of a test file that runs against the development back-end: started once with the
  * client pointed at it, reset to its seed before every test. Gives the running back-end.
  */
-export function setUpDevBackend({ timeoutMs, signedInAs }: DevBackendHooks = {}): () => DevBackend {
+export function setUpDevBackend({ timeoutMs, signedInAs, env }: DevBackendHooks = {}): () => DevBackend {
   let backend: DevBackend | undefined;
   const running = () => {
     if (!backend) throw new Error('the development back-end has not started');
     return backend;
   };
   beforeAll(async () => {
-    backend = await startDevBackend();
+    backend = await startDevBackend(env);
     await pointClientAt(backend.url, timeoutMs);
   });
   afterAll(() => backend?.close());
