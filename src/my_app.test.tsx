@@ -8,10 +8,10 @@ import { Preferences } from '@/common/utils/preferences';
 import { MemoryPreferenceBackend } from '@/common/utils/preferences_memory';
 import { MyApp } from '@/my_app';
 import { ImEngine } from '@/platform/im/im_engine';
-import { settle } from '@/platform/im/im_test_support';
-import { InProcessImService } from '@/platform/im/in_process_im';
 import { appNavigator } from '@/routers/navigator';
 import { Routes } from '@/routers/routers';
+import { settle } from '@/test/engine_waits';
+import { InProcessImService } from '@/test/in_process_im';
 
 let service: InProcessImService;
 let backend: MemoryPreferenceBackend;

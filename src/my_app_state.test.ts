@@ -11,8 +11,8 @@ import {
 import { Toast } from '@/common/utils/toast';
 import { _MyAppState } from '@/my_app_state';
 import { ConversationType, ImEngine, NotificationLevel } from '@/platform/im/im_engine';
-import { settle } from '@/platform/im/im_test_support';
-import { InProcessImService } from '@/platform/im/in_process_im';
+import { settle } from '@/test/engine_waits';
+import { InProcessImService } from '@/test/in_process_im';
 
 vi.mock('@capacitor/local-notifications', () => ({
   LocalNotifications: {

@@ -5,8 +5,8 @@ import { LocalFiles } from '../../src/common/utils/local_files';
 import { ConversationType, ImCode, MessageKind, SentStatus, TimeOrder } from '../../src/platform/im/im_codes';
 import type { ImEngine } from '../../src/platform/im/im_engine';
 import { memoryImStore } from '../../src/platform/im/im_local_store';
-import { nextOf, pause } from '../../src/platform/im/im_test_support';
 import { createSocketImEngine } from '../../src/platform/im/socket_im_engine';
+import { nextOf, pause } from '../../src/test/engine_waits';
 import { buildDevServer, type DevServer } from '../app';
 import { readDevSettings } from '../settings';
 

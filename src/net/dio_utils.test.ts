@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { setUpDevBackend, startDevBackend } from './dev_backend_for_tests';
+import { setUpDevBackend, startDevBackend } from '@/test/dev_backend';
 import { DioUtils } from './dio_utils';
 import { BizError, NetError } from './errors';
 

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '@/common/utils/preferences';
 import { PrefKeys } from '@/common/utils/preferences_keys';
 import { ApiUserService } from '@/pages/user/network/api_user_service';
+import { setUpDevBackend } from '@/test/dev_backend';
 import { issueSmsCode } from '../../devserver/store/sms_codes';
-import { setUpDevBackend } from './dev_backend_for_tests';
 import { DioUtils } from './dio_utils';
 import { NetError } from './errors';
 

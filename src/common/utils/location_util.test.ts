@@ -4,7 +4,6 @@ import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Settings } from '@/common/config/settings';
-import { setUpDevBackend } from '@/net/dev_backend_for_tests';
 import {
   AccuracyAuthorization,
   AccuracyAuthorizationMode,
@@ -16,6 +15,7 @@ import {
 } from '@/platform/location/location_client';
 import { LocationSdk, type PrivacyConsent } from '@/platform/location/location_sdk';
 import type { LocationPermission, PositionSource } from '@/platform/location/position_source';
+import { setUpDevBackend } from '@/test/dev_backend';
 
 import { debugLog } from './debug_log';
 import { initLocation, LocationUtil } from './location_util';

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { GroupInfo } from '@/models/group_info';
 import { UserInfo } from '@/models/user_info';
-import { setUpDevBackend } from '@/net/dev_backend_for_tests';
 import { BizError } from '@/net/errors';
+import { setUpDevBackend } from '@/test/dev_backend';
 
 import { DbManager } from './db_manager';
 import { SqlDatabaseFactory } from './sql/sql_database_factory';

@@ -7,11 +7,11 @@ import { NetError } from '@/net/errors';
 import { DevOneKeyLogin } from '@/platform/onekey/dev_one_key_login';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { signedInToken } from '@/test/sign_in_support';
 import { LoginController } from './login_controller';
 import { _LoginPageState } from './login_page_state';
 import { ApiLoginService } from './network/api_login_service';
 import { buildAuthPageConfig, buildOtherNumberWidget, OTHER_NUMBER_WIDGET_ID } from './one_key_auth_config';
-import { signedInToken } from './test_support';
 
 const TOKEN = signedInToken('10001');
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BizError, NetError } from '@/net/errors';
+import { recordToastsAndPushes } from '@/test/sign_in_support';
 import type { UserInfoUpdate } from './network/api_login_service';
 import { _SetNickPageState, ALBUM, CAMERA, type SetNickPageDeps } from './set_nick_page_state';
-import { recordToastsAndPushes } from './test_support';
 
 const PNG = 'file:///pictures/a.png';
 const JPG = 'file:///pictures/b.jpg';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BizError, NetError } from '@/net/errors';
+import { recordToastsAndPushes } from '@/test/sign_in_support';
 import { Tag, TagGroup } from './model/tag_group';
 import type { UserInfoUpdate } from './network/api_login_service';
 import { _SetTagsPageState } from './set_tags_page_state';
-import { recordToastsAndPushes } from './test_support';
 
 const A = new Tag('101', '跑步', 1);
 const B = new Tag('102', '健身', 1);

@@ -4,10 +4,10 @@ import { PrefKeys } from '@/common/utils/preferences_keys';
 import { MemoryPreferenceBackend } from '@/common/utils/preferences_memory';
 import { Toast } from '@/common/utils/toast';
 import { BizError, NetError } from '@/net/errors';
+import { signedInToken } from '@/test/sign_in_support';
 import { LoginController } from './login_controller';
 import { ApiLoginService } from './network/api_login_service';
 import { _SmsPageState } from './sms_page_state';
-import { signedInToken } from './test_support';
 
 const TOKEN = signedInToken('20001');
 

@@ -18,13 +18,13 @@ import { UserUtil } from '@/common/utils/user_util';
 import { User } from '@/models/user';
 import { VideoChatParams } from '@/pages/chat/model/video_chat_params';
 import { ConnectionStatus, type ImEngine } from '@/platform/im/im_engine';
-import { settle } from '@/platform/im/im_test_support';
-import { InProcessImService } from '@/platform/im/in_process_im';
 import { CallErrorCode } from '@/platform/rtc/call_engine';
-import { InProcessCallEngine } from '@/platform/rtc/in_process_call_engine';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorHost } from '@/routers/navigator_host';
 import { Routes } from '@/routers/routers';
+import { settle } from '@/test/engine_waits';
+import { InProcessCallEngine } from '@/test/in_process_call_engine';
+import { InProcessImService } from '@/test/in_process_im';
 import { MainPage } from './main_page';
 import { AUDIO_CONFIG, totalUnreadCount, VIDEO_CONFIG } from './main_page_state';
 

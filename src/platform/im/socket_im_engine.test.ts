@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalFiles } from '@/common/utils/local_files';
+import { collect, nextOf, settle } from '@/test/engine_waits';
+import { InProcessImService, type SimulatedPeer } from '@/test/in_process_im';
 import {
   ConnectionStatus,
   ConversationType,
@@ -12,8 +14,6 @@ import {
 } from './im_codes';
 import { ImEngine } from './im_engine';
 import { memoryImStore } from './im_local_store';
-import { collect, nextOf, settle } from './im_test_support';
-import { InProcessImService, type SimulatedPeer } from './in_process_im';
 import { createSocketImEngine } from './socket_im_engine';
 
 const P = ConversationType.private;

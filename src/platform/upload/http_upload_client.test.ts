@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type DevBackend, startDevBackend } from '@/net/dev_backend_for_tests';
+import { type DevBackend, startDevBackend } from '@/test/dev_backend';
 import { issueUploadToken } from '../../../devserver/routes/upload';
 import { HttpUploadClient } from './http_upload_client';
 import { MULTIPART_THRESHOLD, UploadError } from './upload_client';

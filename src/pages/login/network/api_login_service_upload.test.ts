@@ -5,7 +5,7 @@ import { LocalFiles } from '@/common/utils/local_files';
 import { Preferences } from '@/common/utils/preferences';
 import { MemoryPreferenceBackend } from '@/common/utils/preferences_memory';
 import { UserUtil } from '@/common/utils/user_util';
-import { type DevBackend, startDevBackend } from '@/net/dev_backend_for_tests';
+import { type DevBackend, startDevBackend } from '@/test/dev_backend';
 import { issueUploadToken } from '../../../../devserver/routes/upload';
 import { ApiLoginService } from './api_login_service';
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { setUpDevBackend } from '@/net/dev_backend_for_tests';
 import { BizError } from '@/net/errors';
+import { setUpDevBackend } from '@/test/dev_backend';
 import { ApiUserService } from './api_user_service';
 
 const backend = setUpDevBackend({ signedInAs: '10001' });

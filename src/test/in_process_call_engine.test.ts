@@ -6,7 +6,7 @@ import {
   CallErrorCode,
   CallMediaType,
   type CallSession,
-} from './call_engine';
+} from '@/platform/rtc/call_engine';
 import { InProcessCallEngine } from './in_process_call_engine';
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -4,11 +4,11 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { Preferences } from '@/common/utils/preferences';
 import { MemoryPreferenceBackend } from '@/common/utils/preferences_memory';
 import { UserUtil } from '@/common/utils/user_util';
+import { setInitDio } from '@/net/dio_utils';
+import { AdapterInterceptor, AuthInterceptor, TokenInterceptor } from '@/net/intercept';
 import { Token } from '@/pages/login/model/token';
 import { buildDevServer, type DevServer } from '../../devserver/app';
 import { readDevSettings } from '../../devserver/settings';
-import { setInitDio } from './dio_utils';
-import { AdapterInterceptor, AuthInterceptor, TokenInterceptor } from './intercept';
 
 export interface DevBackend extends DevServer {
   url: string;

@@ -1,4 +1,4 @@
-import type { ImEngine, ImSlotName, ImSlots } from './im_engine';
+import type { ImEngine, ImSlotName, ImSlots } from '@/platform/im/im_engine';
 
 // Small waits on engine slots, shared by the engine's tests.
 

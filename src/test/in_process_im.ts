@@ -1,12 +1,18 @@
-import { MessagingHub } from '../../../devserver/store/messaging_hub';
-import { HubSession } from '../../../devserver/store/messaging_session';
-import { ConversationType, ImCode, MessageKind } from './im_codes';
-import type { ImEngine, ImEngineMaker } from './im_engine';
-import type { ImSocket } from './im_link';
-import { memoryImStore } from './im_local_store';
-import type { ImEngineOptions, Message } from './im_records';
-import { type OutgoingMessage, type PushFrame, parseFrame, type RequestOp, readWireMessage } from './im_wire';
-import { createSocketImEngine } from './socket_im_engine';
+import { ConversationType, ImCode, MessageKind } from '@/platform/im/im_codes';
+import type { ImEngine, ImEngineMaker } from '@/platform/im/im_engine';
+import type { ImSocket } from '@/platform/im/im_link';
+import { memoryImStore } from '@/platform/im/im_local_store';
+import type { ImEngineOptions, Message } from '@/platform/im/im_records';
+import {
+  type OutgoingMessage,
+  type PushFrame,
+  parseFrame,
+  type RequestOp,
+  readWireMessage,
+} from '@/platform/im/im_wire';
+import { createSocketImEngine } from '@/platform/im/socket_im_engine';
+import { MessagingHub } from '../../devserver/store/messaging_hub';
+import { HubSession } from '../../devserver/store/messaging_session';
 
 // The relay's protocol and state, run inside the test process: engines made here talk to a
 // real hub through in-memory sockets, with controls to log calls, inject faults and act as

@@ -9,8 +9,8 @@ import {
   CallMediaType,
   type CallSession,
   type CallVideoView,
-} from './call_engine';
-import { CallEngineBase } from './call_engine_base';
+} from '@/platform/rtc/call_engine';
+import { CallEngineBase } from '@/platform/rtc/call_engine_base';
 
 export interface CallLogEntry {
   call: string;
