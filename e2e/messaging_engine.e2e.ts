@@ -4,7 +4,7 @@
 // The back-end runs inside the test process, so the test can take each user's messaging token
 // straight from its store (a sign-in is not what this test is about).
 import { expect, type Page, test } from '@playwright/test';
-import type { Message } from '../src/platform/im/im_records';
+import type { Message } from '../src/wire/im_records';
 import { withInProcessDevServer } from './support/in_process_dev_server';
 import { loadModule } from './support/module_harness';
 

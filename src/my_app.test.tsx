@@ -7,7 +7,7 @@ import { setUpAntdMobile } from '@/common/utils/antd_setup';
 import { Preferences } from '@/common/utils/preferences';
 import { MemoryPreferenceBackend } from '@/common/utils/preferences_memory';
 import { MyApp } from '@/my_app';
-import { ImEngine } from '@/platform/im/im_engine';
+import { setImEngineMaker } from '@/platform/im/create_im_engine';
 import { appNavigator } from '@/routers/navigator';
 import { Routes } from '@/routers/routers';
 import { settle } from '@/test/engine_waits';
@@ -26,13 +26,13 @@ beforeAll(() => {
 
 beforeEach(async () => {
   service = new InProcessImService();
-  ImEngine.useMaker(service.maker);
+  setImEngineMaker(service.maker);
   GlobalData.imEngine = undefined;
   backend = new MemoryPreferenceBackend();
 });
 
 afterEach(() => {
-  ImEngine.useMaker(undefined);
+  setImEngineMaker(undefined);
   Config.env = Environment.SIT;
 });
 

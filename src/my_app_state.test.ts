@@ -10,7 +10,8 @@ import {
 } from '@/common/utils/event/events';
 import { Toast } from '@/common/utils/toast';
 import { _MyAppState } from '@/my_app_state';
-import { ConversationType, ImEngine, NotificationLevel } from '@/platform/im/im_engine';
+import { setImEngineMaker } from '@/platform/im/create_im_engine';
+import { ConversationType, type ImEngine, NotificationLevel } from '@/platform/im/im_engine';
 import { settle } from '@/test/engine_waits';
 import { InProcessImService } from '@/test/in_process_im';
 
@@ -49,7 +50,7 @@ async function startRoot(): Promise<ImEngine> {
 
 beforeEach(() => {
   service = new InProcessImService();
-  ImEngine.useMaker(service.maker);
+  setImEngineMaker(service.maker);
   GlobalData.imEngine = undefined;
   const mine: IM_onReceiveMessage[] = [];
   received = mine;
@@ -60,14 +61,14 @@ beforeEach(() => {
 
 afterEach(() => {
   listening.unsubscribe();
-  ImEngine.useMaker(undefined);
+  setImEngineMaker(undefined);
   vi.restoreAllMocks();
 });
 
 describe('_MyAppState._initIM', () => {
   it('creates the engine with the app key and options, keeps it and becomes ready', async () => {
     const maker = vi.fn(service.maker);
-    ImEngine.useMaker(maker);
+    setImEngineMaker(maker);
     state = new _MyAppState();
     expect(state._imReady).toBe(false);
     await state._initIM();

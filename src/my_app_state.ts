@@ -21,10 +21,11 @@ import { SpCacheUtil } from '@/common/utils/sp_cache_util';
 import { Toast } from '@/common/utils/toast';
 import { setInitDio } from '@/net/dio_utils';
 import { AdapterInterceptor, AuthInterceptor, TokenInterceptor } from '@/net/intercept';
+import { createImEngine } from '@/platform/im/create_im_engine';
 import {
   type ConversationType,
   type ImAndroidPushOptions,
-  ImEngine,
+  type ImEngine,
   type ImEngineOptions,
   type Message,
   NotificationLevel,
@@ -93,7 +94,7 @@ export class _MyAppState {
       compressOptions: { originalImageQuality: 70, originalImageSize: 1080, originalImageMaxSize: 200 },
     };
     if (Device.isAndroid) options.pushOptions = this._pushOptions();
-    const engine = await ImEngine.create(Settings.imAppKey, options);
+    const engine = await createImEngine(Settings.imAppKey, options);
     GlobalData.imEngine = engine;
     observeAppLifecycle((state) => this.didChangeAppLifecycleState(state));
     EventBus.instance.listen(Video_UpdateNotificationQuietStatus, () => this._getNotificationQuietHours());

@@ -10,7 +10,7 @@ import {
   readClientSignal,
   type ServerSignal,
   type SignalErrorCode,
-} from '../../src/platform/rtc/call_signal_protocol';
+} from '../../src/wire/call_signals';
 import type { DevContext } from '../context';
 
 const PATH = '/rtc';

@@ -2,11 +2,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { LocalFiles } from '../../src/common/utils/local_files';
-import { ConversationType, ImCode, MessageKind, SentStatus, TimeOrder } from '../../src/platform/im/im_codes';
 import type { ImEngine } from '../../src/platform/im/im_engine';
 import { memoryImStore } from '../../src/platform/im/im_local_store';
 import { createSocketImEngine } from '../../src/platform/im/socket_im_engine';
 import { nextOf, pause } from '../../src/test/engine_waits';
+import { ConversationType, ImCode, MessageKind, SentStatus, TimeOrder } from '../../src/wire/im_codes';
 import { buildDevServer, type DevServer } from '../app';
 import { readDevSettings } from '../settings';
 

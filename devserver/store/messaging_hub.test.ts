@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ConversationType, MessageKind } from '../../src/platform/im/im_codes';
+import { ConversationType, MessageKind } from '../../src/wire/im_codes';
 import { MessagingHub } from './messaging_hub';
 
 const P = ConversationType.private;

@@ -7,10 +7,10 @@ import {
   NotificationLevel,
   SentStatus,
   TimeOrder,
-} from '../../src/platform/im/im_codes';
-import type { MessageBody } from '../../src/platform/im/im_records';
-import type { OutgoingMessage, PushFrame } from '../../src/platform/im/im_wire';
-import { withoutAbsent } from '../../src/platform/im/im_wire';
+} from '../../src/wire/im_codes';
+import type { OutgoingMessage, PushFrame } from '../../src/wire/im_frames';
+import { withoutAbsent } from '../../src/wire/im_frames';
+import type { MessageBody } from '../../src/wire/im_records';
 
 // The relay's state: every user's conversations, the shared history, offline queues and the
 // live connection of each signed-in user. The acting user of every operation is the one the

@@ -1,4 +1,4 @@
-import { ConversationType, MessageKind } from '../../src/platform/im/im_codes';
+import { ConversationType, MessageKind } from '../../src/wire/im_codes';
 import type { MessagingHub } from './messaging_hub';
 
 /** Group of the seed: the complete account and two people to meet. */

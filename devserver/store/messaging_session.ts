@@ -1,5 +1,5 @@
 import { asJsonMap, type JsonMap, readBool, readInt, readText } from '../../src/models/json_reader';
-import { ImCode } from '../../src/platform/im/im_codes';
+import { ImCode } from '../../src/wire/im_codes';
 import {
   type PushFrame,
   parseFrame,
@@ -11,7 +11,7 @@ import {
   readTextList,
   readTimeOrder,
   type ServerFrame,
-} from '../../src/platform/im/im_wire';
+} from '../../src/wire/im_frames';
 import type { HubClient, MessagingHub, Result } from './messaging_hub';
 
 const MAX_PAGE = 200;

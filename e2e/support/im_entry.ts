@@ -1,8 +1,9 @@
 // Loaded into a browser page by the messaging engine's browser test: the real engine over the
 // relay, with what reaches its slots kept as plain records.
 import { LocalFiles } from '@/common/utils/local_files';
-import { ConversationType, TimeOrder } from '@/platform/im/im_codes';
-import { ImEngine, type Message } from '@/platform/im/im_engine';
+import { createImEngine } from '@/platform/im/create_im_engine';
+import type { ImEngine, Message } from '@/platform/im/im_engine';
+import { ConversationType, TimeOrder } from '@/wire/im_codes';
 
 let engine: ImEngine | undefined;
 
@@ -16,7 +17,7 @@ export const imHarness = {
   events: [] as Array<{ slot: string; args: unknown[] }>,
 
   async start(token: string): Promise<number> {
-    engine = await ImEngine.create('devappkey0001', {
+    engine = await createImEngine('devappkey0001', {
       naviServer: import.meta.env.VITE_IM_NAVI_SERVER,
       fileServer: import.meta.env.VITE_IM_FILE_SERVER,
     });

@@ -1,6 +1,7 @@
 // Loaded into a browser page by the call engine's browser test: the real engine, with its slots
 // written down as short lines and two places on the page where video views are shown.
-import { CallEngine, CallMediaType, type CallSession } from '@/platform/rtc/call_engine';
+import { type CallEngine, CallMediaType, type CallSession } from '@/platform/rtc/call_engine';
+import { createCallEngine, createVideoView } from '@/platform/rtc/create_call_engine';
 
 let engine: CallEngine | undefined;
 
@@ -9,7 +10,7 @@ export const rtcHarness = {
   events: [] as string[],
 
   async start(userId: string, token: string): Promise<number> {
-    engine = await CallEngine.create();
+    engine = await createCallEngine();
     if (!engine) throw new Error('no call engine in this browser');
     const events = rtcHarness.events;
     engine.onReceiveCall = (session) => events.push(`receive ${session.caller.userId}`);
@@ -31,7 +32,7 @@ export const rtcHarness = {
 
   /** Shows `userId`'s video in a new view inside the element with id `place`. */
   async show(userId: string, place: string): Promise<void> {
-    const view = CallEngine.createVideoView();
+    const view = createVideoView();
     const host = document.getElementById(place);
     if (!host) throw new Error(`no element ${place}`);
     host.replaceChildren(view.element);

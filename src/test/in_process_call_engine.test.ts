@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   CallBeautyFilter,
   CallDisconnectReason,
-  CallEngine,
   CallErrorCode,
   CallMediaType,
   type CallSession,
 } from '@/platform/rtc/call_engine';
+import { createCallEngine, createVideoView } from '@/platform/rtc/create_call_engine';
 import { InProcessCallEngine } from './in_process_call_engine';
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -27,8 +27,8 @@ afterEach(() => InProcessCallEngine.uninstall());
 
 describe('creation', () => {
   it('hands out the same engine on every create, and logs each create', async () => {
-    const first = await CallEngine.create();
-    const second = await CallEngine.create();
+    const first = await createCallEngine();
+    const second = await createCallEngine();
     expect(first).toBe(engine);
     expect(second).toBe(engine);
     expect(engine.calls('create')).toHaveLength(2);
@@ -36,13 +36,13 @@ describe('creation', () => {
 
   it('answers undefined when creation is made to fail', async () => {
     engine.faults.createFails = true;
-    await expect(CallEngine.create()).resolves.toBeUndefined();
+    await expect(createCallEngine()).resolves.toBeUndefined();
   });
 
   it('makes a new, unbound video view on every call, with no engine at all', () => {
     InProcessCallEngine.uninstall();
-    const a = CallEngine.createVideoView();
-    const b = CallEngine.createVideoView();
+    const a = createVideoView();
+    const b = createVideoView();
     expect(a).not.toBe(b);
     expect(a.element).not.toBe(b.element);
     expect(a.userId).toBeUndefined();
@@ -221,8 +221,8 @@ describe('answers and faults', () => {
 
 describe('video views', () => {
   it('labels a view with its user, moves a view rebound to another user, and unbinds on null', async () => {
-    const view = CallEngine.createVideoView();
-    const other = CallEngine.createVideoView();
+    const view = createVideoView();
+    const other = createVideoView();
     await engine.setVideoView('10001', view);
     expect(view.element.dataset.userId).toBe('10001');
     expect(view.element.getAttribute('aria-label')).toBe('10001 的视频');
@@ -245,7 +245,7 @@ describe('video views', () => {
 
   it('unbinds every view when the call ends', async () => {
     await engine.startCall('10002', CallMediaType.video);
-    const view = CallEngine.createVideoView();
+    const view = createVideoView();
     await engine.setVideoView('10001', view);
     engine.simulateRemoteHangup();
     expect(view.userId).toBeUndefined();

@@ -1,16 +1,16 @@
 // A call engine without network or media, for unit tests of the screens: it logs every call,
 // takes faults, and plays the other party through its `simulate...` operations. Install it with
-// `InProcessCallEngine.install()` (then `CallEngine.create()` makes it) and remove it with
+// `InProcessCallEngine.install()` (then `createCallEngine()` makes it) and remove it with
 // `InProcessCallEngine.uninstall()`.
 import {
   CallDisconnectReason,
-  CallEngine,
   CallErrorCode,
   CallMediaType,
   type CallSession,
   type CallVideoView,
 } from '@/platform/rtc/call_engine';
 import { CallEngineBase } from '@/platform/rtc/call_engine_base';
+import { setCallEngineFactory } from '@/platform/rtc/create_call_engine';
 
 export interface CallLogEntry {
   call: string;
@@ -18,7 +18,7 @@ export interface CallLogEntry {
 }
 
 export interface InProcessCallFaults {
-  /** `CallEngine.create()` answers undefined. */
+  /** `createCallEngine()` answers undefined. */
   createFails?: boolean;
   /** `startCall` answers no session. */
   startCallFails?: boolean;
@@ -41,10 +41,10 @@ export class InProcessCallEngine extends CallEngineBase {
   /** Flips at every camera switch. */
   backCamera = false;
 
-  /** Makes `CallEngine.create()` answer this new engine (the same one on every create). */
+  /** Makes `createCallEngine()` answer this new engine (the same one on every create). */
   static install(): InProcessCallEngine {
     const engine = new InProcessCallEngine();
-    CallEngine.use(async () => {
+    setCallEngineFactory(async () => {
       engine.record('create', []);
       return engine.faults.createFails ? undefined : engine;
     });
@@ -52,7 +52,7 @@ export class InProcessCallEngine extends CallEngineBase {
   }
 
   static uninstall(): void {
-    CallEngine.use(undefined);
+    setCallEngineFactory(undefined);
   }
 
   /** The user this engine signals as. */

@@ -1,16 +1,18 @@
-import { ConversationType, ImCode, MessageKind } from '@/platform/im/im_codes';
-import type { ImEngine, ImEngineMaker } from '@/platform/im/im_engine';
+import type { ImEngineMaker } from '@/platform/im/create_im_engine';
+import type { ImEngine } from '@/platform/im/im_engine';
 import type { ImSocket } from '@/platform/im/im_link';
 import { memoryImStore } from '@/platform/im/im_local_store';
-import type { ImEngineOptions, Message } from '@/platform/im/im_records';
+import type { ImEngineOptions } from '@/platform/im/im_options';
+import { createSocketImEngine } from '@/platform/im/socket_im_engine';
+import { ConversationType, ImCode, MessageKind } from '@/wire/im_codes';
 import {
   type OutgoingMessage,
   type PushFrame,
   parseFrame,
   type RequestOp,
   readWireMessage,
-} from '@/platform/im/im_wire';
-import { createSocketImEngine } from '@/platform/im/socket_im_engine';
+} from '@/wire/im_frames';
+import type { Message } from '@/wire/im_records';
 import { MessagingHub } from '../../devserver/store/messaging_hub';
 import { HubSession } from '../../devserver/store/messaging_session';
 
@@ -164,7 +166,7 @@ export class InProcessImService {
     return `token-${userId}`;
   }
 
-  /** Installs as `ImEngine.useMaker(service.maker)`. */
+  /** Installs as `setImEngineMaker(service.maker)`. */
   readonly maker: ImEngineMaker = async (_appKey, options) => {
     if (this.failCreate) throw new Error('IM: engine creation failed');
     return this.engine(options);
@@ -214,7 +216,7 @@ export class InProcessImService {
     this.resultFaults.set(op, code);
   }
 
-  /** `ImEngine.create` through `maker` rejects. */
+  /** `createImEngine` through `maker` rejects. */
   failCreation(fail = true): void {
     this.failCreate = fail;
   }

@@ -36,11 +36,11 @@ import {
   type CallAudioConfig,
   CallCamera,
   CallCameraOrientation,
-  CallEngine,
   CallVideoBitrateMode,
   type CallVideoConfig,
   CallVideoProfile,
 } from '@/platform/rtc/call_engine';
+import { createCallEngine } from '@/platform/rtc/create_call_engine';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { badgeText, MESSAGE_TAB_INDEX, TAB_ITEMS, type TabItem, tabIconUrl } from './main_tabs';
 import { showSayHiDialog } from './say_hi_dialog';
@@ -241,7 +241,7 @@ export class _MainPageState {
 
   /** Creates and configures the call engine, signs it in as the cached user and installs its slots. */
   async _initCallEngine(): Promise<void> {
-    const engine = await CallEngine.create();
+    const engine = await createCallEngine();
     if (!engine) throw new Error('call engine not created');
     GlobalData.engine = engine;
     await engine.setAudioConfig(AUDIO_CONFIG);

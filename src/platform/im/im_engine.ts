@@ -4,11 +4,12 @@ import type {
   CustomMessagePolicy,
   NotificationLevel,
   TimeOrder,
-} from './im_codes';
-import type { BlockedMessageInfo, Conversation, ImEngineOptions, Message, TypingStatus } from './im_records';
+} from '@/wire/im_codes';
+import type { BlockedMessageInfo, Conversation, Message, TypingStatus } from '@/wire/im_records';
 
-export * from './im_codes';
-export type * from './im_records';
+export * from '@/wire/im_codes';
+export type * from '@/wire/im_records';
+export type * from './im_options';
 
 /**
  * The engine's notification slots. Each holds one handler: assigning replaces the earlier
@@ -195,22 +196,3 @@ export interface ImEngine extends ImSlots {
   loadTextMessageDraft(type: ConversationType, targetId: string): Promise<number>;
   saveTextMessageDraft(type: ConversationType, targetId: string, draft: string): Promise<number>;
 }
-
-export type ImEngineMaker = (appKey: string, options: ImEngineOptions) => Promise<ImEngine>;
-
-let maker: ImEngineMaker | undefined;
-
-export const ImEngine = {
-  /** Makes an engine; rejects for an app key that is not 13 lowercase letters and digits. */
-  async create(appKey: string, options: ImEngineOptions): Promise<ImEngine> {
-    if (!/^[a-z0-9]{13}$/.test(appKey)) throw new Error('IM: invalid app key');
-    if (maker) return maker(appKey, options);
-    const { createSocketImEngine } = await import('./socket_im_engine');
-    return createSocketImEngine(options);
-  },
-
-  /** Replaces how engines are made (tests install the in-process service); `undefined` restores the relay. */
-  useMaker(next: ImEngineMaker | undefined): void {
-    maker = next;
-  },
-};

@@ -1,7 +1,7 @@
 import { debugLog } from '@/common/utils/debug_log';
 import { isJsonMap, type JsonMap } from '@/models/json_reader';
-import { ImCode } from './im_codes';
-import { parseFrame, type RequestOp } from './im_wire';
+import { ImCode } from '@/wire/im_codes';
+import { parseFrame, type RequestOp } from '@/wire/im_frames';
 
 /** What the engine needs of a WebSocket; the browser's and the `ws` package's both fit. */
 export interface ImSocket {

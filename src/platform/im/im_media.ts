@@ -1,6 +1,6 @@
 import { LocalFiles } from '@/common/utils/local_files';
 import { asJsonMap, readObject, readText } from '@/models/json_reader';
-import { MessageKind } from './im_codes';
+import { MessageKind } from '@/wire/im_codes';
 
 /** The media file server: uploads under `/im/media` with the messaging token as bearer. */
 export class ImMedia {

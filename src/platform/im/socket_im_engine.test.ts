@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalFiles } from '@/common/utils/local_files';
+import { createImEngine, setImEngineMaker } from '@/platform/im/create_im_engine';
 import { collect, nextOf, settle } from '@/test/engine_waits';
 import { InProcessImService, type SimulatedPeer } from '@/test/in_process_im';
 import {
@@ -11,8 +12,8 @@ import {
   MessageKind,
   SentStatus,
   TimeOrder,
-} from './im_codes';
-import { ImEngine } from './im_engine';
+} from '@/wire/im_codes';
+import type { ImEngine } from './im_engine';
 import { memoryImStore } from './im_local_store';
 import { createSocketImEngine } from './socket_im_engine';
 
@@ -35,7 +36,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   for (const engine of engines) await engine.disconnect(false);
-  ImEngine.useMaker(undefined);
+  setImEngineMaker(undefined);
 });
 
 describe('delivery', () => {
@@ -516,8 +517,8 @@ describe('media', () => {
 
 describe('test controls', () => {
   it('logs calls and injects call codes, missing messages and failed creation', async () => {
-    ImEngine.useMaker(service.maker);
-    const engine = await ImEngine.create('devappkey0001', {});
+    setImEngineMaker(service.maker);
+    const engine = await createImEngine('devappkey0001', {});
     engines.push(engine);
     service.failCall('loadConversations', 7);
     service.failCall('createTextMessage');
@@ -528,7 +529,7 @@ describe('test controls', () => {
     expect(loaded).toEqual([]);
     expect(service.callsOf('loadConversations')).toEqual([[[P], 0, 20]]);
     service.failCreation();
-    await expect(ImEngine.create('devappkey0001', {})).rejects.toThrow();
-    await expect(ImEngine.create('BAD', {})).rejects.toThrow();
+    await expect(createImEngine('devappkey0001', {})).rejects.toThrow();
+    await expect(createImEngine('BAD', {})).rejects.toThrow();
   });
 });

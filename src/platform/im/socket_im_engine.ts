@@ -14,13 +14,7 @@ import {
   NotificationLevel,
   SentStatus,
   TimeOrder,
-} from './im_codes';
-import { DeliveryQueue } from './im_delivery';
-import type { ImEngine, ImSlotName, ImSlots } from './im_engine';
-import { type ImSocket, type ImSocketFactory, RelayLink, type RequestResult } from './im_link';
-import { deviceImStore, type ImLocalStore } from './im_local_store';
-import { ImMedia } from './im_media';
-import type { Conversation, ImEngineOptions, Message } from './im_records';
+} from '@/wire/im_codes';
 import {
   outgoingOf,
   type RequestOp,
@@ -33,7 +27,14 @@ import {
   readWireConversations,
   readWireMessage,
   readWireMessages,
-} from './im_wire';
+} from '@/wire/im_frames';
+import type { Conversation, Message } from '@/wire/im_records';
+import { DeliveryQueue } from './im_delivery';
+import type { ImEngine, ImSlotName, ImSlots } from './im_engine';
+import { type ImSocket, type ImSocketFactory, RelayLink, type RequestResult } from './im_link';
+import { deviceImStore, type ImLocalStore } from './im_local_store';
+import { ImMedia } from './im_media';
+import type { ImEngineOptions } from './im_options';
 
 export interface SocketImEngineDeps {
   /** Opens the relay socket: the browser's WebSocket unless given (Node passes the `ws` package's). */

@@ -5,10 +5,10 @@
 import { v4 as uuidv4 } from 'uuid';
 import { Settings } from '@/common/config/settings';
 import { debugLog } from '@/common/utils/debug_log';
+import type { HangupReason, RelayedSignal, ServerSignal, SignalIceCandidate } from '@/wire/call_signals';
 import { CallDisconnectReason, CallErrorCode, CallMediaType, type CallSession } from './call_engine';
 import { CallEngineBase } from './call_engine_base';
 import { CallSignalClient, type CallSignalListener } from './call_signal_client';
-import type { HangupReason, RelayedSignal, ServerSignal, SignalIceCandidate } from './call_signal_protocol';
 
 type CallState = 'inviting' | 'ringing' | 'accepting' | 'connecting' | 'connected';
 

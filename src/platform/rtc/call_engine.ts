@@ -5,7 +5,7 @@
 // across all slots. A slot holds one handler: assigning replaces the earlier one, `undefined`
 // clears it; the handler is read when the notification is delivered.
 //
-// Signing in: the engine signals as one user. After `CallEngine.create()` the main page calls
+// Signing in: the engine signals as one user. After `createCallEngine()` the main page calls
 // `attach(user.userId, user.rongCloudToken)` with the cached user record (on every start; the same
 // user and token again changes nothing, another user replaces the connection). Without it no call
 // can be started or received.
@@ -166,22 +166,3 @@ export interface CallEngine {
   onCallError?: (code: CallErrorCode) => void;
   onRemoteUserDidChangeCameraState?: (user: CallUser, enabled: boolean) => void;
 }
-
-type CallEngineFactory = () => Promise<CallEngine | undefined>;
-
-// Loaded on first use: the WebRTC engine is needed only once a user is signed in.
-const browserEngine: CallEngineFactory = async () =>
-  (await import('./browser_call_engine')).BrowserCallEngine.create();
-
-let factory: CallEngineFactory = browserEngine;
-
-export const CallEngine = {
-  /** The one engine of the run (the same object on every create); undefined when it cannot be made. */
-  create: (): Promise<CallEngine | undefined> => factory(),
-  /** A new, unbound video view. Needs no engine. */
-  createVideoView: (): CallVideoView => new CallVideoView(),
-  /** Chooses what `create` makes; tests install the in-process engine, `undefined` restores the browser's. */
-  use(next: CallEngineFactory | undefined): void {
-    factory = next ?? browserEngine;
-  },
-};

@@ -1,7 +1,7 @@
 // The call engine's connection to call signalling: signs in with the messaging token, queues what
 // is sent before that has succeeded, and reconnects after a drop (not after a refused token).
 import { debugLog } from '@/common/utils/debug_log';
-import { type CallSignal, parseSignal, readServerSignal, type ServerSignal } from './call_signal_protocol';
+import { type CallSignal, parseSignal, readServerSignal, type ServerSignal } from '@/wire/call_signals';
 
 export interface CallSignalListener {
   /** A message about a call, or a refusal. */

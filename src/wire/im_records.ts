@@ -1,3 +1,4 @@
+// The messaging records as the relay and the engine exchange them.
 import type {
   ConversationType,
   CustomMessagePolicy,
@@ -85,33 +86,4 @@ export interface BlockedMessageInfo {
   targetId?: string;
   blockedMessageUId?: string;
   extra?: string;
-}
-
-/** Image compression handed to `create`; unset values keep the service's defaults. */
-export interface ImCompressOptions {
-  originalImageQuality?: number;
-  originalImageSize?: number;
-  originalImageMaxSize?: number;
-  thumbnailQuality?: number;
-  thumbnailMaxSize?: number;
-  thumbnailMinSize?: number;
-  sightCompressWidth?: number;
-  sightCompressHeight?: number;
-  locationThumbnailQuality?: number;
-  locationThumbnailWidth?: number;
-  locationThumbnailHeight?: number;
-}
-
-/** Android push options; no vendor channel is configured, so the record is empty. */
-export type ImAndroidPushOptions = Record<string, never>;
-
-export interface ImEngineOptions {
-  /** The relay's WebSocket address. */
-  naviServer?: string;
-  /** Base address of the media file server. */
-  fileServer?: string;
-  statisticServer?: string;
-  kickReconnectDevice?: boolean;
-  compressOptions?: ImCompressOptions;
-  pushOptions?: ImAndroidPushOptions;
 }
