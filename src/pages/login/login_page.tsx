@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Colours } from '@/common/res/colours';
+import { usePageState } from '@/common/state/use_page_state';
 import { ImageFormat, ImageUtils } from '@/common/utils/image_utils';
 import { TimeUtils } from '@/common/utils/time_utils';
 import { Toast } from '@/common/utils/toast';
 import { _LoginPageState } from './login_page_state';
 import { signInPage } from './sign_in_styles';
-import { usePageState } from './use_page_state';
 
 const pictureButton = { border: 'none', padding: 0, background: 'none', display: 'block' } as const;
 const link = { border: 'none', padding: 0, background: 'none', color: Colours.pink, fontSize: 14 } as const;

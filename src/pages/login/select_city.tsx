@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { Colours } from '@/common/res/colours';
+import { usePageState } from '@/common/state/use_page_state';
 import { ImageUtils } from '@/common/utils/image_utils';
 import { VaAppBar } from '@/widgets/va_app_bar';
 import { VaButton } from '@/widgets/va_button';
 import { ApiLoginService } from './network/api_login_service';
 import { _SelectCityState } from './select_city_state';
 import { signInPage } from './sign_in_styles';
-import { usePageState } from './use_page_state';
 import { pickRegion } from './widgets/region_picker';
 
 /** Onboarding step for the user's city; goes on to the main page. */

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Colours } from '@/common/res/colours';
+import { usePageState } from '@/common/state/use_page_state';
 import { ImageUtils } from '@/common/utils/image_utils';
 import { VaButton } from '@/widgets/va_button';
 import { _SetNickPageState, deviceDeps } from './set_nick_page_state';
 import { clearButton, pillField, pillInput, signInPage } from './sign_in_styles';
-import { usePageState } from './use_page_state';
 import { pickBirthday } from './widgets/birthday_picker';
 import { showPictureMenu } from './widgets/picture_menu';
 import './set_nick_page.css';

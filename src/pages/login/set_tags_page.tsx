@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { Colours } from '@/common/res/colours';
+import { usePageState } from '@/common/state/use_page_state';
 import { ImageUtils } from '@/common/utils/image_utils';
 import { VaAppBar } from '@/widgets/va_app_bar';
 import { VaButton } from '@/widgets/va_button';
 import type { Tag, TagGroup } from './model/tag_group';
 import { _SetTagsPageState } from './set_tags_page_state';
 import { signInPage } from './sign_in_styles';
-import { usePageState } from './use_page_state';
 
 const CELL_HEIGHT = 40;
 const ROW_GAP = 12;

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Colours } from '@/common/res/colours';
+import { usePageState } from '@/common/state/use_page_state';
 import { VaAppBar } from '@/widgets/va_app_bar';
 import { signInCard, signInHeading, signInPage } from './sign_in_styles';
 import { _SmsPageState, CODE_LENGTH } from './sms_page_state';
-import { usePageState } from './use_page_state';
 
 const CELL_BORDER = '#EAEFF3';
 

@@ -29,12 +29,16 @@ import {
   readWireMessages,
 } from '@/wire/im_frames';
 import type { Conversation, Message } from '@/wire/im_records';
+import { ImConnection } from './im_connection';
 import { DeliveryQueue } from './im_delivery';
 import type { ImEngine, ImSlotName, ImSlots } from './im_engine';
-import { type ImSocket, type ImSocketFactory, RelayLink, type RequestResult } from './im_link';
+import type { ImSocket, ImSocketFactory, RequestResult } from './im_link';
+import { ImLocalRecords } from './im_local_records';
 import { deviceImStore, type ImLocalStore } from './im_local_store';
 import { ImMedia } from './im_media';
 import type { ImEngineOptions } from './im_options';
+import { ImOutbox } from './im_outbox';
+import { ImTyping } from './im_typing';
 
 export interface SocketImEngineDeps {
   /** Opens the relay socket: the browser's WebSocket unless given (Node passes the `ws` package's). */
@@ -43,15 +47,7 @@ export interface SocketImEngineDeps {
   store?: ImLocalStore;
 }
 
-const RECONNECT_FIRST_MS = 1000;
-const RECONNECT_MAX_MS = 16000;
-const RECONNECT_TIMEOUT_S = 10;
-/** A peer's typing status counts as ended this long after its last report. */
-const TYPING_SHOWN_MS = 6000;
-/** Typing reports of one conversation go out at most this often. */
-const TYPING_SEND_GAP_MS = 3000;
 const MAX_PAGE = 100;
-const MAX_DELETED_KEPT = 2000;
 
 export function createSocketImEngine(options: ImEngineOptions, deps: SocketImEngineDeps = {}): ImEngine {
   return new SocketImEngine(options, deps);
@@ -74,7 +70,11 @@ const ENDING_STATUSES: readonly ConnectionStatus[] = [
   ConnectionStatus.connUserBlocked,
 ];
 
-/** The messaging engine over the relay protocol; the socket decides where the relay is. */
+/**
+ * The messaging engine over the relay protocol: the calls and slots of `ImEngine`, on a connection
+ * (with its reconnects), this device's records and drafts, the outbox of unsent messages and the
+ * typing status; the socket decides where the relay is.
+ */
 class SocketImEngine implements ImEngine {
   onMessageReceived?: ImSlots['onMessageReceived'];
   onGroupMessageReadReceiptRequestReceived?: ImSlots['onGroupMessageReadReceiptRequestReceived'];
@@ -104,38 +104,26 @@ class SocketImEngine implements ImEngine {
   onTextMessageDraftLoaded?: ImSlots['onTextMessageDraftLoaded'];
 
   private readonly queue = new DeliveryQueue();
-  private readonly createSocket: ImSocketFactory;
-  private readonly store: ImLocalStore;
   private readonly media: ImMedia;
-  private readonly naviServer: string;
-
-  private link: RelayLink | undefined;
-  private token = '';
-  private userId = '';
-  /** True from `connect` until `disconnect` or a status that ends the session. */
-  private wanted = false;
-  /** The first answer of a `connect` goes to `onConnected`; later ones are status changes. */
-  private answeredConnect = true;
-  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
-  private reconnectDelay = RECONNECT_FIRST_MS;
-
-  // Per-user state of this device.
-  private nextLocalId = 1;
-  private readonly localIds = new Map<string, number>();
-  private readonly localPaths = new Map<number, string>();
-  /** Messages the relay does not hold: sending, failed or cancelled. */
-  private readonly outbox = new Map<number, Message>();
-  private readonly uploads = new Map<number, AbortController>();
+  private readonly connection: ImConnection;
+  private readonly records: ImLocalRecords;
+  private readonly outbox = new ImOutbox();
+  private readonly typing = new ImTyping((type, targetId, statuses) =>
+    this.deliver('onTypingStatusChanged', type, targetId, undefined, statuses),
+  );
   private readonly downloads = new Set<number>();
-  private deleted: Set<string> | undefined;
-  private readonly typingShown = new Map<string, ReturnType<typeof setTimeout>>();
-  private readonly typingSent = new Map<string, number>();
 
   constructor(options: ImEngineOptions, deps: SocketImEngineDeps) {
-    this.naviServer = options.naviServer ?? '';
-    this.createSocket = deps.createSocket ?? ((url) => new WebSocket(url) as ImSocket);
-    this.store = deps.store ?? deviceImStore();
+    const createSocket = deps.createSocket ?? ((url) => new WebSocket(url) as ImSocket);
+    this.records = new ImLocalRecords(deps.store ?? deviceImStore());
     this.media = new ImMedia(options.fileServer ?? '', deps.fetch ?? ((input, init) => fetch(input, init)));
+    this.connection = new ImConnection(createSocket, options.naviServer ?? '', {
+      onSignedIn: (userId, first) => this.signedIn(userId, first),
+      onSignInFailed: (code, first) => this.signInFailed(code, first),
+      onStatus: (status) => this.deliver('onConnectionStatusChanged', status),
+      onPush: (frame) => this.push(frame),
+      onLinkStopped: () => this.typing.clearShown(),
+    });
   }
 
   // --- delivery -------------------------------------------------------------------------
@@ -151,104 +139,37 @@ class SocketImEngine implements ImEngine {
 
   async connect(token: string, timeoutSeconds: number): Promise<number> {
     if (typeof token !== 'string' || token === '') return ImCode.invalidArgument;
-    this.stopLink();
-    this.token = token;
-    this.wanted = true;
-    this.answeredConnect = false;
-    this.reconnectDelay = RECONNECT_FIRST_MS;
-    this.openLink(timeoutSeconds > 0 ? timeoutSeconds : RECONNECT_TIMEOUT_S);
+    this.connection.connect(token, timeoutSeconds);
     return ImCode.success;
   }
 
   async disconnect(_receivePush: boolean): Promise<number> {
-    this.wanted = false;
-    this.stopLink();
+    this.connection.end();
     return ImCode.success;
   }
 
-  private stopLink(): void {
-    clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = undefined;
-    const link = this.link;
-    this.link = undefined;
-    link?.close();
-    for (const timer of this.typingShown.values()) clearTimeout(timer);
-    this.typingShown.clear();
-  }
-
-  private openLink(timeoutSeconds: number): void {
-    const link: RelayLink = new RelayLink(
-      this.createSocket,
-      this.naviServer,
-      this.token,
-      timeoutSeconds * 1000,
-      {
-        onAuthResult: (code, userId) => {
-          if (this.link === link) this.authAnswered(code, userId);
-        },
-        onPush: (frame) => {
-          if (this.link === link) this.push(frame);
-        },
-        onLost: () => {
-          if (this.link !== link) return;
-          this.link = undefined;
-          this.deliver('onConnectionStatusChanged', ConnectionStatus.networkUnavailable);
-          this.scheduleReconnect();
-        },
-      },
-    );
-    this.link = link;
-  }
-
-  private authAnswered(code: number, userId: string | undefined): void {
-    const first = !this.answeredConnect;
-    this.answeredConnect = true;
-    if (code === ImCode.success && userId !== undefined) {
-      this.reconnectDelay = RECONNECT_FIRST_MS;
-      if (userId !== this.userId) this.switchUser(userId);
-      if (first) this.deliver('onConnected', code, userId);
-      this.deliver('onConnectionStatusChanged', ConnectionStatus.connected);
-      if (first) this.deliver('onDatabaseOpened', ImCode.success);
-      return;
+  private signedIn(userId: string, first: boolean): void {
+    if (userId !== this.records.userId) {
+      // Another account on this device: unsent messages belong to the previous one.
+      this.records.switchUser(userId);
+      this.outbox.clear();
     }
-    this.link = undefined;
-    const refused = code === ImCode.tokenIncorrect || code === ImCode.userBlocked;
+    if (first) this.deliver('onConnected', ImCode.success, userId);
+    this.deliver('onConnectionStatusChanged', ConnectionStatus.connected);
+    if (first) this.deliver('onDatabaseOpened', ImCode.success);
+  }
+
+  private signInFailed(code: number, first: boolean): void {
     if (first) this.deliver('onConnected', code, undefined);
-    else if (refused)
-      this.deliver(
-        'onConnectionStatusChanged',
-        code === ImCode.tokenIncorrect ? ConnectionStatus.tokenIncorrect : ConnectionStatus.connUserBlocked,
-      );
-    if (refused) this.wanted = false;
-    else this.scheduleReconnect();
-  }
-
-  private scheduleReconnect(): void {
-    if (!this.wanted || this.reconnectTimer) return;
-    const delay = this.reconnectDelay;
-    this.reconnectDelay = Math.min(delay * 2, RECONNECT_MAX_MS);
-    this.reconnectTimer = setTimeout(() => {
-      this.reconnectTimer = undefined;
-      if (!this.wanted || this.link) return;
-      this.deliver('onConnectionStatusChanged', ConnectionStatus.connecting);
-      this.openLink(RECONNECT_TIMEOUT_S);
-    }, delay);
-  }
-
-  /** Another account on this device: local ids and unsent messages belong to the previous one. */
-  private switchUser(userId: string): void {
-    this.userId = userId;
-    this.localIds.clear();
-    this.localPaths.clear();
-    this.outbox.clear();
-    for (const upload of this.uploads.values()) upload.abort();
-    this.uploads.clear();
-    this.deleted = undefined;
+    else if (code === ImCode.tokenIncorrect)
+      this.deliver('onConnectionStatusChanged', ConnectionStatus.tokenIncorrect);
+    else if (code === ImCode.userBlocked)
+      this.deliver('onConnectionStatusChanged', ConnectionStatus.connUserBlocked);
   }
 
   /** Sends a request; the answer reaches `onResult` (also when the link drops first). */
   private request(op: RequestOp, args: JsonMap, onResult: RequestResult): number {
-    return this.link?.request(op, args, onResult) ? ImCode.success : ImCode.notConnected;
+    return this.connection.request(op, args, onResult);
   }
 
   /** Reads a reply; a reply that does not read counts as a failure of the request. */
@@ -263,67 +184,13 @@ class SocketImEngine implements ImEngine {
     }
   }
 
-  // --- local records --------------------------------------------------------------------
-
-  private localIdOf(messageUId: string): number {
-    let id = this.localIds.get(messageUId);
-    if (id === undefined) {
-      id = this.nextLocalId++;
-      this.localIds.set(messageUId, id);
-    }
-    return id;
-  }
-
-  /** A relay message as this device shows it: its local id and, once known, its local file. */
   private present(message: Message): Message {
-    const out = copy(message);
-    if (out.messageUId !== undefined) out.messageId = this.localIdOf(out.messageUId);
-    const path = out.messageId === undefined ? undefined : this.localPaths.get(out.messageId);
-    if (path !== undefined && out.messageType !== MessageKind.recall) out.localPath = path;
-    return out;
+    return this.records.present(message);
   }
 
   private presentConversation(conversation: Conversation): Conversation {
-    const out = copy(conversation);
-    if (out.latestMessage) out.latestMessage = this.present(out.latestMessage);
-    const unsent = this.unsentOf(out.conversationType, out.targetId).at(0);
-    if (unsent && (out.latestMessage?.sentTime ?? 0) < (unsent.sentTime ?? 0))
-      out.latestMessage = copy(unsent);
-    const draft = this.store.get(this.draftKey(out.conversationType, out.targetId));
-    if (draft) out.draft = draft;
-    return out;
-  }
-
-  /** Unsent messages of one conversation, newest first. */
-  private unsentOf(type: ConversationType, targetId: string): Message[] {
-    return [...this.outbox.values()]
-      .filter((m) => m.conversationType === type && m.targetId === targetId)
-      .sort((a, b) => (b.sentTime ?? 0) - (a.sentTime ?? 0));
-  }
-
-  private deletedSet(): Set<string> {
-    if (!this.deleted) {
-      let ids: unknown = [];
-      try {
-        ids = JSON.parse(this.store.get(`deleted|${this.userId}`) ?? '[]');
-      } catch {
-        ids = [];
-      }
-      this.deleted = new Set(Array.isArray(ids) ? ids.filter((v): v is string => typeof v === 'string') : []);
-    }
-    return this.deleted;
-  }
-
-  private markDeleted(messageUId: string): void {
-    const set = this.deletedSet();
-    set.add(messageUId);
-    const kept = [...set].slice(-MAX_DELETED_KEPT);
-    this.deleted = new Set(kept);
-    this.store.set(`deleted|${this.userId}`, JSON.stringify(kept));
-  }
-
-  private draftKey(type: ConversationType, targetId: string): string {
-    return `draft|${this.userId}|${type}|${targetId}`;
+    const newestUnsent = this.outbox.unsentOf(conversation.conversationType, conversation.targetId).at(0);
+    return this.records.presentConversation(conversation, newestUnsent);
   }
 
   private newMessage(
@@ -334,13 +201,13 @@ class SocketImEngine implements ImEngine {
   ): Message | undefined {
     if (!validTarget(type, targetId)) return undefined;
     return {
-      messageId: this.nextLocalId++,
+      messageId: this.records.newLocalId(),
       conversationType: type,
       targetId,
       messageType: kind,
       messageDirection: MessageDirection.send,
       sentStatus: SentStatus.sending,
-      senderUserId: this.userId,
+      senderUserId: this.records.userId,
       sentTime: Date.now(),
       ...body,
     };
@@ -460,7 +327,7 @@ class SocketImEngine implements ImEngine {
     if (order !== TimeOrder.before && order !== TimeOrder.after) return ImCode.invalidArgument;
     const wanted = Math.min(count, MAX_PAGE);
     // Ask for a few more so that messages deleted on this device do not shorten the page.
-    const asked = wanted + Math.min(this.deletedSet().size, MAX_PAGE);
+    const asked = wanted + Math.min(this.records.deletedCount, MAX_PAGE);
     return this.request('history', { type, targetId, sentTime, order, count: asked }, (code, data) => {
       const [c, list] = this.readReply(code, data, (d) => readWireMessages(d, 'messages'));
       const messages = list && this.historyPage(list, type, targetId, sentTime, order, wanted);
@@ -477,15 +344,14 @@ class SocketImEngine implements ImEngine {
     order: TimeOrder,
     count: number,
   ): Message[] {
-    const deleted = this.deletedSet();
     const inWindow = (m: Message) =>
       sentTime <= 0 ||
       (order === TimeOrder.before ? (m.sentTime ?? 0) < sentTime : (m.sentTime ?? 0) > sentTime);
     const all = [
       ...list
-        .filter((m) => m.messageUId === undefined || !deleted.has(m.messageUId))
+        .filter((m) => m.messageUId === undefined || !this.records.isDeleted(m.messageUId))
         .map((m) => this.present(m)),
-      ...this.unsentOf(type, targetId).filter(inWindow).map(copy),
+      ...this.outbox.unsentOf(type, targetId).filter(inWindow).map(copy),
     ].sort((a, b) => (b.sentTime ?? 0) - (a.sentTime ?? 0));
     return order === TimeOrder.after && sentTime > 0 ? all.slice(-count) : all.slice(0, count);
   }
@@ -542,15 +408,15 @@ class SocketImEngine implements ImEngine {
     if (!message || !validTarget(message.conversationType, message.targetId)) return ImCode.invalidArgument;
     const record: Message = {
       ...copy(message),
-      messageId: message.messageId ?? this.nextLocalId++,
+      messageId: message.messageId ?? this.records.newLocalId(),
       messageUId: undefined,
       messageDirection: MessageDirection.send,
       sentStatus: SentStatus.sending,
-      senderUserId: message.senderUserId || this.userId,
+      senderUserId: message.senderUserId || this.records.userId,
       sentTime: Date.now(),
     };
     delete record.messageUId;
-    this.outbox.set(record.messageId!, record);
+    this.outbox.put(record);
     void this.transmit(record);
     return ImCode.success;
   }
@@ -558,17 +424,20 @@ class SocketImEngine implements ImEngine {
   private async transmit(record: Message): Promise<void> {
     const id = record.messageId!;
     if (MEDIA_KINDS.includes(record.messageType) && record.remoteUrl === undefined) {
-      if (!this.link?.isAuthed) return this.sendFailed(record, ImCode.notConnected);
+      if (!this.connection.isAuthed) return this.sendFailed(record, ImCode.notConnected);
       this.deliver('onMessageSent', ImCode.success, copy(record));
-      const upload = new AbortController();
-      this.uploads.set(id, upload);
+      const upload = this.outbox.startUpload(id);
       try {
-        record.remoteUrl = await this.media.upload(record.localPath ?? '', this.token, upload.signal);
+        record.remoteUrl = await this.media.upload(
+          record.localPath ?? '',
+          this.connection.token,
+          upload.signal,
+        );
       } catch {
         if (!upload.signal.aborted) this.sendFailed(record, ImCode.mediaFailed);
         return;
       } finally {
-        this.uploads.delete(id);
+        this.outbox.finishUpload(id);
       }
       if (upload.signal.aborted) return;
     }
@@ -576,9 +445,8 @@ class SocketImEngine implements ImEngine {
       const [c, sent] = this.readReply(code, data, (d) => readObject(d, 'message', readWireMessage));
       if (!sent?.messageUId)
         return this.sendFailed(record, c === ImCode.success ? ImCode.invalidArgument : c);
-      this.outbox.delete(id);
-      this.localIds.set(sent.messageUId, id);
-      if (record.localPath !== undefined) this.localPaths.set(id, record.localPath);
+      this.outbox.remove(id);
+      this.records.stored(sent.messageUId, id, record.localPath);
       this.deliver('onMessageSent', ImCode.success, this.present(sent));
     });
     if (accepted !== ImCode.success) this.sendFailed(record, accepted);
@@ -586,18 +454,15 @@ class SocketImEngine implements ImEngine {
 
   private sendFailed(record: Message, code: number): void {
     record.sentStatus = SentStatus.failed;
-    if (this.outbox.has(record.messageId!)) this.outbox.set(record.messageId!, record);
+    if (this.outbox.has(record.messageId!)) this.outbox.put(record);
     this.deliver('onMessageSent', code, copy(record));
   }
 
   async sendTypingStatus(type: ConversationType, targetId: string, contentType: string): Promise<number> {
     if (!validTarget(type, targetId) || typeof contentType !== 'string') return ImCode.invalidArgument;
-    const key = `${type}|${targetId}|${contentType}`;
-    const now = Date.now();
-    if (now - (this.typingSent.get(key) ?? 0) < TYPING_SEND_GAP_MS) return ImCode.success;
-    const code = this.request('typing', { type, targetId, contentType }, () => {});
-    if (code === ImCode.success) this.typingSent.set(key, now);
-    return code;
+    return this.typing.throttle(type, targetId, contentType, () =>
+      this.request('typing', { type, targetId, contentType }, () => {}),
+    );
   }
 
   // --- read state -----------------------------------------------------------------------
@@ -662,11 +527,8 @@ class SocketImEngine implements ImEngine {
   async deleteLocalMessages(messages: Message[]): Promise<number> {
     if (!Array.isArray(messages) || messages.length === 0) return ImCode.invalidArgument;
     for (const message of messages) {
-      if (message.messageId !== undefined) {
-        this.outbox.delete(message.messageId);
-        this.uploads.get(message.messageId)?.abort();
-      }
-      if (message.messageUId !== undefined) this.markDeleted(message.messageUId);
+      if (message.messageId !== undefined) this.outbox.remove(message.messageId);
+      if (message.messageUId !== undefined) this.records.markDeleted(message.messageUId);
     }
     this.deliver('onLocalMessagesDeleted', ImCode.success, messages.map(copy));
     return ImCode.success;
@@ -675,7 +537,7 @@ class SocketImEngine implements ImEngine {
   async cancelSendingMediaMessage(message: Message): Promise<number> {
     if (!message || !CANCELABLE_KINDS.includes(message.messageType)) return ImCode.invalidArgument;
     const id = message.messageId;
-    const upload = id === undefined ? undefined : this.uploads.get(id);
+    const upload = id === undefined ? undefined : this.outbox.uploadOf(id);
     const record = id === undefined ? undefined : this.outbox.get(id);
     if (!upload || !record) {
       this.deliver('onSendingMediaMessageCanceled', ImCode.notSending, copy(message));
@@ -704,18 +566,18 @@ class SocketImEngine implements ImEngine {
     if (id === undefined || !message.remoteUrl || !MEDIA_KINDS.includes(message.messageType))
       return ImCode.invalidArgument;
     if (this.downloads.has(id)) return ImCode.success;
-    const known = this.localPaths.get(id);
+    const known = this.records.localPathOf(id);
     if (known !== undefined && LocalFiles.has(known)) {
       this.deliver('onMediaMessageDownloaded', ImCode.success, { ...copy(message), localPath: known });
       return ImCode.success;
     }
     this.downloads.add(id);
-    const userId = this.userId;
+    const userId = this.records.userId;
     this.media
       .download(message.remoteUrl, message.messageType)
       .then(
         (path) => {
-          if (userId === this.userId) this.localPaths.set(id, path);
+          this.records.downloaded(id, path, userId);
           this.deliver('onMediaMessageDownloaded', ImCode.success, { ...copy(message), localPath: path });
         },
         () => this.deliver('onMediaMessageDownloaded', ImCode.mediaFailed, copy(message)),
@@ -728,14 +590,14 @@ class SocketImEngine implements ImEngine {
 
   async loadTextMessageDraft(type: ConversationType, targetId: string): Promise<number> {
     if (!validTarget(type, targetId)) return ImCode.invalidArgument;
-    const draft = this.store.get(this.draftKey(type, targetId));
+    const draft = this.records.draftOf(type, targetId);
     this.deliver('onTextMessageDraftLoaded', ImCode.success, type, targetId, undefined, draft);
     return ImCode.success;
   }
 
   async saveTextMessageDraft(type: ConversationType, targetId: string, draft: string): Promise<number> {
     if (!validTarget(type, targetId) || typeof draft !== 'string') return ImCode.invalidArgument;
-    this.store.set(this.draftKey(type, targetId), draft === '' ? undefined : draft);
+    this.records.saveDraft(type, targetId, draft);
     return ImCode.success;
   }
 
@@ -753,7 +615,7 @@ class SocketImEngine implements ImEngine {
     switch (frame.kind) {
       case 'message': {
         const message = this.present(readObject(frame, 'message', readWireMessage));
-        this.typingEnded(message.conversationType, message.targetId);
+        this.typing.peerStopped(message.conversationType, message.targetId);
         this.deliver('onMessageReceived', message, readInt(frame, 'left'), frame.offline === true, false);
         break;
       }
@@ -784,20 +646,15 @@ class SocketImEngine implements ImEngine {
         );
         break;
       case 'typing':
-        this.typingReported(
-          readConversationType(frame, 'type'),
-          readText(frame, 'targetId'),
-          readText(frame, 'userId'),
-          readText(frame, 'contentType'),
-          readInt(frame, 'sentTime'),
-        );
+        this.typing.peerTyping(readConversationType(frame, 'type'), readText(frame, 'targetId'), {
+          userId: readText(frame, 'userId'),
+          contentType: readText(frame, 'contentType'),
+          sentTime: readInt(frame, 'sentTime'),
+        });
         break;
       case 'status': {
         const status = readConnectionStatus(frame, 'status');
-        if (ENDING_STATUSES.includes(status)) {
-          this.wanted = false;
-          this.stopLink();
-        }
+        if (ENDING_STATUSES.includes(status)) this.connection.end();
         this.deliver('onConnectionStatusChanged', status);
         break;
       }
@@ -807,30 +664,5 @@ class SocketImEngine implements ImEngine {
       default:
         debugLog('IM: push of an unknown kind dropped');
     }
-  }
-
-  private typingReported(
-    type: ConversationType,
-    targetId: string,
-    userId: string,
-    contentType: string,
-    sentTime: number,
-  ): void {
-    const key = `${type}|${targetId}`;
-    clearTimeout(this.typingShown.get(key));
-    this.typingShown.set(
-      key,
-      setTimeout(() => this.typingEnded(type, targetId), TYPING_SHOWN_MS),
-    );
-    this.deliver('onTypingStatusChanged', type, targetId, undefined, [{ userId, contentType, sentTime }]);
-  }
-
-  private typingEnded(type: ConversationType, targetId: string): void {
-    const key = `${type}|${targetId}`;
-    const timer = this.typingShown.get(key);
-    if (timer === undefined) return;
-    clearTimeout(timer);
-    this.typingShown.delete(key);
-    this.deliver('onTypingStatusChanged', type, targetId, undefined, []);
   }
 }

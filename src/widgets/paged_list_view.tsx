@@ -1,0 +1,112 @@
+import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import type { Key, ReactNode } from 'react';
+import type { PagedList } from '@/common/state/paged_list';
+import { RowErrorBoundary } from '@/widgets/row_error_boundary';
+import styles from './paged_list_view.module.css';
+
+export interface PagedListViewProps<T> {
+  list: PagedList<T>;
+  /** The row of one item; each row sits in its own error boundary. */
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey: (item: T) => Key;
+  /** Shown when the first page came back empty. */
+  empty?: ReactNode;
+  /** Without pull-to-refresh where the list offers none. */
+  refreshable?: boolean;
+}
+
+/**
+ * A paged list on screen: pull down to refresh, load more near the end, each with its states
+ * (loading, failed with a retry, and "没有更多了" once exhausted), rows kept apart by error
+ * boundaries.
+ *
+ *   <PagedListView list={state.posts} itemKey={(p) => p.id} renderItem={(p) => <PostItem post={p} />} />
+ */
+function PagedListViewImpl<T>({
+  list,
+  renderItem,
+  itemKey,
+  empty,
+  refreshable = true,
+}: PagedListViewProps<T>) {
+  if (!list.loaded && list.items.length === 0) {
+    return (
+      <div className={styles.firstLoad}>
+        <SpinLoading aria-label="加载中" />
+      </div>
+    );
+  }
+  const rows =
+    list.items.length === 0
+      ? (empty ?? <p className={styles.empty}>暂无内容</p>)
+      : list.items.map((item, index) => (
+          <RowErrorBoundary key={itemKey(item)} resetKey={item}>
+            {renderItem(item, index)}
+          </RowErrorBoundary>
+        ));
+  const body = (
+    <>
+      {list.header === 'failed' && (
+        <p role="alert" className={styles.headerFailed}>
+          刷新失败，下拉重试
+        </p>
+      )}
+      {rows}
+      <InfiniteScroll
+        hasMore={list.footer !== 'noMore'}
+        loadMore={async () => {
+          await list.loadMore();
+          // A failure stops the automatic loading until the retry is tapped.
+          if (list.footer === 'failed') throw list.error ?? new Error('load failed');
+        }}
+      >
+        {(hasMore, failed, retry) => <Footer hasMore={hasMore} failed={failed} retry={retry} />}
+      </InfiniteScroll>
+    </>
+  );
+  if (!refreshable) return <div className={styles.scroller}>{body}</div>;
+  return (
+    <div className={styles.scroller}>
+      <PullToRefresh
+        onRefresh={async () => {
+          await list.refresh();
+        }}
+        renderText={(status) => refreshText(status, list.header === 'failed')}
+      >
+        {body}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+export const PagedListView = observer(PagedListViewImpl) as <T>(props: PagedListViewProps<T>) => ReactNode;
+
+function refreshText(status: string, failed: boolean): string {
+  switch (status) {
+    case 'pulling':
+      return '下拉刷新';
+    case 'canRelease':
+      return '释放立即刷新';
+    case 'refreshing':
+      return '加载中…';
+    default:
+      return failed ? '刷新失败' : '刷新成功';
+  }
+}
+
+function Footer({ hasMore, failed, retry }: { hasMore: boolean; failed: boolean; retry: () => unknown }) {
+  if (!hasMore) return <span className={styles.footer}>没有更多了</span>;
+  if (failed) {
+    return (
+      <button type="button" className={styles.retry} onClick={() => void retry()}>
+        加载失败，点击重试
+      </button>
+    );
+  }
+  return (
+    <span className={styles.footer}>
+      <SpinLoading className={styles.footerSpinner} aria-hidden /> 加载中
+    </span>
+  );
+}
