@@ -1,8 +1,11 @@
 import { createElement } from 'react';
-import { MessagePage } from '@/pages/message/message_page';
 import type { AppRouter } from '@/routers/app_router';
 import { comingSoon } from '@/routers/coming_soon_page';
 import type { IRouterProvider } from '@/routers/i_router';
+import { lazyPage } from '@/routers/lazy_page';
+
+// The messages tab is the main page's; this stand-alone copy loads only when it is opened.
+const MessagePage = lazyPage(async () => (await import('@/pages/message/message_page')).MessagePage);
 
 /** The conversation page, the video call page and a stand-alone messages tab. */
 export class ChatRouter implements IRouterProvider {

@@ -12,7 +12,7 @@ import { appNavigator } from '@/routers/navigator';
 import { NavigatorHost } from '@/routers/navigator_host';
 import { Routes } from '@/routers/routers';
 import { MainPage } from './main_page';
-import { totalUnreadCount } from './main_page_state';
+import { totalUnreadCount } from './unread_total';
 
 beforeAll(() => {
   setUpAntdMobile();
@@ -55,10 +55,14 @@ describe('MainPage', () => {
     expect(tab('交友').getAttribute('aria-selected')).toBe('true');
   });
 
-  it('keeps every tab page mounted while switching', () => {
+  it('keeps every tab page mounted while switching', async () => {
+    vi.useRealTimers();
     openMainPage();
     const panels = screen.getAllByRole('tabpanel', { hidden: true });
     expect(panels).toHaveLength(5);
+    // Each tab page arrives in its own chunk, a light spinner standing in for it meanwhile.
+    await screen.findByText('交友即将上线，敬请期待');
+    await screen.findByText('我的即将上线，敬请期待');
     const firstContent = panels[0].firstElementChild;
     fireEvent.click(tab('动态'));
     expect(tab('动态').getAttribute('aria-selected')).toBe('true');

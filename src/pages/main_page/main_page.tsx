@@ -1,34 +1,40 @@
-import { Badge } from 'antd-mobile';
+import { Badge, SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense } from 'react';
+import { usePageState } from '@/common/state/use_page_state';
+import styles from './main_page.module.css';
 import { _MainPageState, type BarItem } from './main_page_state';
-import './main_page.css';
+import { TAB_ITEMS } from './main_tabs';
+
+/** Each tab page comes in its own chunk; all five start loading with the main page's first build. */
+const TAB_PAGES = TAB_ITEMS.map((tab) => lazy(async () => ({ default: await tab.load() })));
 
 /** The signed-in home: five tabs whose pages all stay alive, and the unread badge on "消息". */
 export const MainPage = observer(function MainPage() {
-  const [state] = useState(() => new _MainPageState());
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageState(
+    () => new _MainPageState(),
+    (s) => s.initState(),
+  );
   const current = state._currentIndex;
   return (
-    <div className="main-page">
-      <div className="main-page-body">
-        {state._pages.map((page, index) => (
+    <div className={styles.page}>
+      <div className={styles.body}>
+        {TAB_PAGES.map((TabPage, index) => (
           <div
-            key={page.key}
-            className="main-page-tab"
+            key={state._tabItems[index].text}
+            className={styles.tab}
             role="tabpanel"
             aria-label={state._tabItems[index].text}
             data-current={index === current}
             inert={index !== current}
           >
-            {page}
+            <Suspense fallback={<TabLoading />}>
+              <TabPage />
+            </Suspense>
           </div>
         ))}
       </div>
-      <div className="main-page-bar" role="tablist">
+      <div className={styles.bar} role="tablist">
         {state._barItems.map((item, index) => (
           <BarButton
             key={item.text}
@@ -42,6 +48,15 @@ export const MainPage = observer(function MainPage() {
   );
 });
 
+/** The light placeholder of a tab whose code is still loading. */
+function TabLoading() {
+  return (
+    <div className={styles.tabLoading}>
+      <SpinLoading color="primary" aria-label="加载中" />
+    </div>
+  );
+}
+
 interface BarButtonProps {
   item: BarItem;
   selected: boolean;
@@ -53,7 +68,7 @@ function BarButton({ item, selected, onTap }: BarButtonProps) {
   const icon = selected ? (
     <img src={item.activeIcon} alt="" />
   ) : (
-    <Badge className="main-page-badge" content={item.badge || null}>
+    <Badge className={styles.badge} content={item.badge || null}>
       <img src={item.icon} alt="" />
     </Badge>
   );
@@ -61,7 +76,7 @@ function BarButton({ item, selected, onTap }: BarButtonProps) {
     <button
       type="button"
       role="tab"
-      className="main-page-bar-item"
+      className={styles.barItem}
       aria-label={item.text}
       aria-selected={selected}
       onClick={onTap}

@@ -26,7 +26,8 @@ import { settle } from '@/test/engine_waits';
 import { InProcessCallEngine } from '@/test/in_process_call_engine';
 import { InProcessImService } from '@/test/in_process_im';
 import { MainPage } from './main_page';
-import { AUDIO_CONFIG, totalUnreadCount, VIDEO_CONFIG } from './main_page_state';
+import { AUDIO_CONFIG, VIDEO_CONFIG } from './manager/main_page_engines';
+import { totalUnreadCount } from './unread_total';
 
 let service: InProcessImService;
 let engine: ImEngine;

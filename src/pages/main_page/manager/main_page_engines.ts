@@ -1,9 +1,7 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { ReactElement } from 'react';
-import type { Subscription } from 'rxjs';
+import { runInAction } from 'mobx';
 import { GlobalData } from '@/common/global_data/global_data';
+import type { PageGuard } from '@/common/state/page_guard';
 import { debugLog } from '@/common/utils/debug_log';
-import { DialogUtil, TextButton } from '@/common/utils/dialog_util';
 import { EventBus } from '@/common/utils/event/event_bus';
 import {
   IM_ConnectionStatusChanged,
@@ -16,21 +14,12 @@ import {
   Video_onRemoteUserDidChangeCameraState,
   Video_UpdateNotificationQuietStatus,
 } from '@/common/utils/event/events';
-import { initLocation } from '@/common/utils/location_util';
 import { Preferences } from '@/common/utils/preferences';
 import { PrefKeys } from '@/common/utils/preferences_keys';
 import { Toast } from '@/common/utils/toast';
-import { initUserInfoCache } from '@/common/utils/user_info_datesource';
 import { UserUtil } from '@/common/utils/user_util';
 import { VideoChatParams } from '@/pages/chat/model/video_chat_params';
-import { DatePage } from '@/pages/date/date_page';
-import { FriendsPage } from '@/pages/friends/friends_page';
-import { MePage } from '@/pages/me/me_page';
-import { MessagePage } from '@/pages/message/message_page';
-import { PlazaPage } from '@/pages/plaza/plaza_page';
 import { ConnectionStatus, ImCode } from '@/platform/im/im_engine';
-import { createLocationClient } from '@/platform/location/create_location_client';
-import type { LocationClient } from '@/platform/location/location_client';
 import {
   CallAudioCodecType,
   type CallAudioConfig,
@@ -42,8 +31,7 @@ import {
 } from '@/platform/rtc/call_engine';
 import { createCallEngine } from '@/platform/rtc/create_call_engine';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { badgeText, MESSAGE_TAB_INDEX, TAB_ITEMS, type TabItem, tabIconUrl } from './main_tabs';
-import { showSayHiDialog } from './say_hi_dialog';
+import { totalUnreadCount } from '../unread_total';
 
 const LOGGER = 'example.MainPage';
 
@@ -77,98 +65,28 @@ const SESSION_ENDED: readonly ConnectionStatus[] = [
   ConnectionStatus.connUserBlocked,
 ];
 
-/** The total of unread messages; it outlives a main page, so a new one starts from the last total. */
-export const totalUnreadCount = observable.box(0);
-
-export interface BarItem {
-  text: string;
-  activeIcon: string;
-  icon: string;
-  /** Shown on the normal icon only; "" shows no badge. */
-  badge: string;
+/** What the engines' wiring shows on screen; the main page's view supplies it. */
+export interface MainPageScreens {
+  /** The alert offering "重新登录" over whatever page shows. */
+  showSessionEndedAlert(content: string, onRelogin: () => void): void;
 }
-
-/** The plaza tab is one constant page. */
-const PLAZA_PAGE = <PlazaPage key="plaza" />;
 
 /** The login page as the only page: every other page, an open alert included, is removed. */
 function openLoginPage(): void {
   NavigatorUtils.push('/login', { clearStack: true });
 }
 
-export class _MainPageState {
-  _pages: ReactElement[] = [];
-  _currentIndex = 0;
-  readonly _tabItems: readonly TabItem[] = TAB_ITEMS;
-  _locationSubscription: Subscription | undefined;
-  readonly _location: LocationClient = createLocationClient();
-  /** False once the page has gone: handlers left in the engines' slots then leave the screen alone. */
-  private _mounted = false;
-  private _sayHiTimer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor() {
-    makeObservable(this, { _pages: observable.ref, _currentIndex: observable, _itemTapped: action });
-  }
-
-  /** The start sequence; nothing in it is waited for. */
-  initState(): void {
-    this._mounted = true;
-    this._initUserInfoCache();
-    this.initPlatformState().catch((error: unknown) => {
-      debugLog(`messaging connect failed: ${error instanceof Error ? error.message : 'error'}`, LOGGER);
-    });
-    this._initLocation();
-    runInAction(() => {
-      this._pages = [
-        <FriendsPage key="friends" />,
-        <DatePage key="date" />,
-        <MessagePage key="message" />,
-        PLAZA_PAGE,
-        <MePage key="me" />,
-      ];
-    });
-    this._sayHiTimer = setTimeout(() => {
-      if (this._mounted) showSayHiDialog();
-    }, 1000);
-  }
-
-  dispose(): void {
-    this._mounted = false;
-    clearTimeout(this._sayHiTimer);
-    this._disposeLocation();
-  }
-
-  /** Opens the chat partners' name cache and installs its provider. */
-  _initUserInfoCache(): void {
-    initUserInfoCache();
-  }
-
-  /** Takes one location fix and reports it. */
-  _initLocation(): void {
-    this._locationSubscription = initLocation(this._location);
-  }
-
-  /** Cancels the location subscription and releases the client. */
-  private _disposeLocation(): void {
-    this._locationSubscription?.unsubscribe();
-    this._locationSubscription = undefined;
-    this._location.destroy();
-  }
-
-  /** The bottom bar, rebuilt from the tabs and the unread total at every build. */
-  get _barItems(): BarItem[] {
-    const count = totalUnreadCount.get();
-    return this._tabItems.map((item, index) => ({
-      text: item.text,
-      activeIcon: tabIconUrl(item.activeIcon),
-      icon: tabIconUrl(item.icon),
-      badge: index === MESSAGE_TAB_INDEX ? badgeText(count) : '',
-    }));
-  }
-
-  _itemTapped(index: number): void {
-    this._currentIndex = index;
-  }
+/**
+ * The main page's wiring of the two engines: the messaging connection with the cached user's
+ * token, the main page's messaging slots, and the call engine with its slots, each notification
+ * re-posted as an event. Handlers left in the engines' slots after the page has gone leave the
+ * screen alone (the guard), while their events are still posted.
+ */
+export class MainPageEngines {
+  constructor(
+    private readonly guard: PageGuard,
+    private readonly screens: MainPageScreens,
+  ) {}
 
   /** Signs in to messaging with the cached user's messaging token. */
   async initPlatformState(): Promise<void> {
@@ -212,11 +130,8 @@ export class _MainPageState {
 
   private _onConnectionStatusChanged(status: ConnectionStatus): void {
     if (SESSION_ENDED.includes(status)) {
-      if (this._mounted) {
-        DialogUtil.showAlertDiaLog(
-          `连接状态变化 ${status}, 请退出后重新登录`,
-          <TextButton onClick={() => this._relogin()}>重新登录</TextButton>,
-        );
+      if (this.guard.isOpen) {
+        this.screens.showSessionEndedAlert(`连接状态变化 ${status}, 请退出后重新登录`, () => this._relogin());
       }
       return;
     }
@@ -236,7 +151,7 @@ export class _MainPageState {
   }
 
   private _backToLogin(): void {
-    if (this._mounted) openLoginPage();
+    if (this.guard.isOpen) openLoginPage();
   }
 
   /** Creates and configures the call engine, signs it in as the cached user and installs its slots. */
@@ -247,7 +162,7 @@ export class _MainPageState {
     await engine.setAudioConfig(AUDIO_CONFIG);
     await engine.setVideoConfig(VIDEO_CONFIG);
     engine.onReceiveCall = (session) => {
-      if (this._mounted) {
+      if (this.guard.isOpen) {
         NavigatorUtils.push('/conversation/video', { arguments: new VideoChatParams({ session }) });
       }
       EventBus.instance.post(new Video_onReceiveCall(session));
