@@ -2,9 +2,8 @@ import { defineConfig, devices } from '@playwright/test';
 
 import { APP_PORT, APP_URL, DEV_SERVER_PORT, DEV_SERVER_URL } from './e2e/support/urls';
 
-// The app is built beforehand (`npm run build`, or into DIST_DIR with VITE_DEV_BACKEND_URL pointing
-// at another back-end port, so several checkouts can run their browser tests side by side).
-const distDir = process.env.DIST_DIR ?? 'dist';
+// The app is built for the browser tests into a folder of their own, pointed at their back-end.
+const DIST_DIR = 'dist-e2e';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -40,19 +39,22 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
+  // Both servers are started for the run and never reused: a server already on a port fails the run.
   webServer: [
     {
       command: 'npx tsx devserver/main.ts',
       url: `${DEV_SERVER_URL}/static/avatar_1.svg`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       env: { DEV_MODE: 'development', DEV_SERVER_PORT: String(DEV_SERVER_PORT), APP_PORT: String(APP_PORT) },
       stdout: 'ignore',
       stderr: 'pipe',
     },
     {
-      command: `npx vite preview --port ${APP_PORT} --strictPort --outDir ${distDir} --bypass-lock`,
+      command: `npx vite build --outDir ${DIST_DIR} --emptyOutDir --logLevel warn && npx vite preview --port ${APP_PORT} --strictPort --outDir ${DIST_DIR} --bypass-lock`,
       url: APP_URL,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
+      env: { VITE_DEV_BACKEND_URL: DEV_SERVER_URL },
+      timeout: 180_000,
       stdout: 'ignore',
       stderr: 'pipe',
     },

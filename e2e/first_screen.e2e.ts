@@ -13,5 +13,9 @@ test('a fresh visitor lands on the login page after the start spinner', async ({
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
   // What only a signed-in user needs is not loaded for the first screen.
-  expect(scripts.filter((s) => /main_page|call_engine|sql-wasm|svga/.test(s))).toEqual([]);
+  expect(
+    scripts.filter((s) =>
+      /main_page|friends_page|date_page|message_page|plaza_page|me_page|call_engine|sql-wasm|svga/.test(s),
+    ),
+  ).toEqual([]);
 });
