@@ -3,7 +3,7 @@ import { expect, it } from 'vitest';
 import { Preferences } from '@/common/utils/preferences';
 import { PrefKeys } from '@/common/utils/preferences_keys';
 import { ApiUserService } from '@/pages/user/network/api_user_service';
-import { setUpDevBackend } from './dev_backend_for_tests';
+import { setUpDevBackend } from '@/test/dev_backend';
 
 // Access tokens that really run out, so a burst meets an expired token as it would in use.
 const TOKEN_LIFETIME_S = '2';
