@@ -1,7 +1,5 @@
-import type { IncomingMessage } from 'node:http';
-import type { Duplex } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
-import { type WebSocket, WebSocketServer } from 'ws';
+import type { WebSocket } from 'ws';
 import {
   type CallSignal,
   type ClientSignal,
@@ -12,6 +10,7 @@ import {
   type SignalErrorCode,
 } from '../../src/wire/call_signals';
 import type { DevContext } from '../context';
+import { serveWebSocket } from '../websocket_gate';
 
 const PATH = '/rtc';
 /** Close codes: the token was refused, no `auth` came in time, another connection of the user took over. */
@@ -171,20 +170,9 @@ class CallRelay {
   }
 }
 
-/** Call signalling over WebSocket at /rtc; upgrades of other paths are left to their owners. */
+/** Call signalling over WebSocket at /rtc. */
 export function registerCallSignalling(app: FastifyInstance, ctx: DevContext): void {
   const relay = new CallRelay(ctx);
-  const server = new WebSocketServer({ noServer: true, maxPayload: MAX_SIGNAL_BYTES });
-  const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
-    if (new URL(request.url ?? '/', 'http://localhost').pathname !== PATH) return;
-    server.handleUpgrade(request, socket, head, (ws) => relay.welcome(ws));
-  };
-  app.server.on('upgrade', onUpgrade);
+  serveWebSocket(app, ctx, PATH, MAX_SIGNAL_BYTES, (ws) => relay.welcome(ws));
   ctx.onReset(() => relay.reset());
-  app.addHook('preClose', (done) => {
-    app.server.off('upgrade', onUpgrade);
-    for (const ws of server.clients) ws.terminate();
-    server.close();
-    done();
-  });
 }

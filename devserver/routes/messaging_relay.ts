@@ -1,8 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import type { IncomingMessage } from 'node:http';
-import type { Duplex } from 'node:stream';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { type WebSocket, WebSocketServer } from 'ws';
+import type { WebSocket } from 'ws';
 import { asJsonMap, readText } from '../../src/models/json_reader';
 import { ConnectionStatus, ConversationType, MessageKind } from '../../src/wire/im_codes';
 import { readConnectionStatus, readConversationType } from '../../src/wire/im_frames';
@@ -12,6 +10,7 @@ import { servedContentType } from '../served_types';
 import { MessagingHub } from '../store/messaging_hub';
 import { seedMessaging } from '../store/messaging_seed';
 import { HubSession } from '../store/messaging_session';
+import { serveWebSocket } from '../websocket_gate';
 
 const PATH = '/im';
 const AUTH_TIMEOUT_MS = 10_000;
@@ -40,17 +39,7 @@ export function registerMessagingRelay(app: FastifyInstance, ctx: DevContext): v
     seedMessaging(hub);
   });
 
-  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
-  // Other areas have their own upgrade paths on the same server: only ours is taken here.
-  app.server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
-    if (pathOf(request.url) !== PATH) return;
-    sockets.handleUpgrade(request, socket, head, (ws) => serve(ws));
-  });
-  // Before the server stops: it would otherwise wait for these sockets.
-  app.addHook('preClose', async () => {
-    for (const ws of sockets.clients) ws.terminate();
-    sockets.close();
-  });
+  serveWebSocket(app, ctx, PATH, MAX_FRAME_BYTES, (ws) => serve(ws));
 
   function serve(ws: WebSocket): void {
     const session = new HubSession(
@@ -73,7 +62,6 @@ export function registerMessagingRelay(app: FastifyInstance, ctx: DevContext): v
       clearTimeout(authTimer);
       session.closed();
     });
-    ws.on('error', () => ws.terminate());
   }
 
   const userOf = (request: FastifyRequest) => {
@@ -150,8 +138,4 @@ export function registerMessagingRelay(app: FastifyInstance, ctx: DevContext): v
       return reply.code(400).send(bizFail(400, '参数错误'));
     }
   });
-}
-
-function pathOf(url: string | undefined): string {
-  return (url ?? '').split('?')[0] ?? '';
 }

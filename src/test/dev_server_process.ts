@@ -1,0 +1,53 @@
+// Test support: the development back-end as its own process, started as `npm start` starts it, so
+// a test can see it survive what it is sent and stop and start it again on the same store.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+const READY = /development back-end on (http:\/\/\S+)/;
+
+export interface DevServerProcess {
+  /** "http://127.0.0.1:<port>" */
+  url: string;
+  port: number;
+  /** Whether the process is still running. */
+  running(): boolean;
+  /** Ends it with SIGTERM, as a Ctrl+C of `npm start` does, and waits until it has exited. */
+  stop(): Promise<void>;
+}
+
+/** Starts the back-end with `env` (a port of 0 picks a free one) and waits until it listens. */
+export function startDevServerProcess(env: Record<string, string>): Promise<DevServerProcess> {
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, DEV_MODE: 'development', DEV_SERVER_PORT: '0', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  let output = '';
+  return new Promise((resolve, reject) => {
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = READY.exec(output);
+      if (!match?.[1]) return;
+      child.stdout?.off('data', onData);
+      const url = match[1];
+      resolve({
+        url,
+        port: Number(new URL(url).port),
+        running: () => child.exitCode === null && child.signalCode === null,
+        stop: async () => {
+          if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+          await exited;
+        },
+      });
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+    });
+    child.once('exit', (code) =>
+      reject(new Error(`the back-end exited (${code}) before it listened:\n${output}`)),
+    );
+  });
+}
