@@ -135,6 +135,30 @@ describe('messaging relay', () => {
     expect([code, result!.sentStatus]).toEqual([ImCode.refused, SentStatus.failed]);
   });
 
+  it('refuses a user writing a system conversation, a missing id and a group of others', async () => {
+    const receiver = await signedIn('10002');
+    const client = await rawClient(tokenOf('10004'));
+    const send = (conversationType: ConversationType, targetId: string, id: number) =>
+      client.request({
+        t: 'req',
+        id,
+        op: 'send',
+        args: { message: { conversationType, targetId, messageType: MessageKind.text, content: '官方通知' } },
+      });
+    expect(await send(ConversationType.system, '10002', 1)).toEqual({
+      t: 'res',
+      id: 1,
+      code: ImCode.refused,
+    });
+    expect(await send(P, '99999', 2)).toEqual({ t: 'res', id: 2, code: ImCode.notFound });
+    expect(await send(ConversationType.group, '30001', 3)).toEqual({ t: 'res', id: 3, code: ImCode.refused });
+    client.close();
+    const loaded = nextOf(receiver, 'onConversationsLoaded');
+    await receiver.loadConversations([P, ConversationType.system, ConversationType.group], 0, 20);
+    const conversations = (await loaded)[5]!;
+    expect(conversations.map((c) => c.latestMessage?.content)).not.toContain('官方通知');
+  });
+
   it('answers a wrong messaging token with 31004', async () => {
     const engine = createSocketImEngine(
       { naviServer: `${base.replace(/^http/, 'ws')}/im` },

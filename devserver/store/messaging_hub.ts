@@ -34,6 +34,8 @@ export interface HubClient {
 
 interface StoredMessage {
   uid: string;
+  /** Bytes of the body as stored, counted against the conversation's share. */
+  size: number;
   key: string;
   type: ConversationType;
   /** The addressee: the peer for a private conversation, the group id for a group. */
@@ -70,6 +72,13 @@ const COUNTED_TYPES: readonly ConversationType[] = [
   ConversationType.system,
 ];
 const UNSENDABLE: readonly MessageKind[] = [MessageKind.recall, MessageKind.unknown];
+
+/** Largest message a user may send, in bytes of its JSON form (a text of about 40,000 characters). */
+export const MAX_MESSAGE_BYTES = 128 * 1024;
+/** What one conversation keeps; older messages make way, so a flood cannot grow the relay's memory. */
+export const HISTORY_LIMIT = { messages: 1000, bytes: 8 * 1024 * 1024 };
+/** Messages kept for a user who is away; older ones are still in the history. */
+const PENDING_LIMIT = 1000;
 
 const ok = (data?: JsonRecord): Result => ({ code: ImCode.success, data });
 const fail = (code: number): Result => ({ code });
@@ -186,10 +195,19 @@ export class MessagingHub {
 
   // --- messages -------------------------------------------------------------------------
 
-  /** Stores and delivers a message from `userId`. A claimed sender other than `userId` is refused. */
+  /**
+   * Stores and delivers a message from `userId`. Refused: a claimed sender other than `userId`,
+   * a system conversation (only the server writes those), a private target that is no user, a
+   * group the sender is not in, and a message over the size limit.
+   */
   send(userId: string, outgoing: OutgoingMessage): Result & { blocked?: boolean } {
     if (outgoing.senderUserId !== undefined && outgoing.senderUserId !== userId) return fail(ImCode.refused);
+    if (outgoing.conversationType === ConversationType.system) return fail(ImCode.refused);
     if (UNSENDABLE.includes(outgoing.messageType)) return fail(ImCode.invalidArgument);
+    if (Buffer.byteLength(JSON.stringify(outgoing)) > MAX_MESSAGE_BYTES) return fail(ImCode.messageTooLarge);
+    if (outgoing.conversationType === ConversationType.private && !this.directory.exists(outgoing.targetId)) {
+      return fail(ImCode.notFound);
+    }
     const key = this.keyOf(userId, outgoing.conversationType, outgoing.targetId);
     if (typeof key !== 'string') return fail(key);
     const text = outgoing.content ?? '';
@@ -208,7 +226,10 @@ export class MessagingHub {
           offline: false,
         });
       } else if (this.directory.exists(recipient)) {
-        this.pending.set(recipient, [...(this.pending.get(recipient) ?? []), stored.uid]);
+        this.pending.set(
+          recipient,
+          [...(this.pending.get(recipient) ?? []), stored.uid].slice(-PENDING_LIMIT),
+        );
       }
     }
     return ok({ message: this.present(stored, userId) });
@@ -235,6 +256,7 @@ export class MessagingHub {
     if (message.sender !== userId) return fail(ImCode.refused);
     message.kind = MessageKind.recall;
     message.body = {};
+    message.size = 0;
     for (const recipient of this.recipientsOf(message)) {
       this.clients
         .get(recipient)
@@ -366,6 +388,7 @@ export class MessagingHub {
   }
 
   typing(userId: string, type: ConversationType, targetId: string, contentType: string): Result {
+    if (type === ConversationType.system) return fail(ImCode.refused);
     const key = this.keyOf(userId, type, targetId);
     if (typeof key !== 'string') return fail(key);
     const recipients = PAIR_TYPES.includes(type) ? [targetId] : (this.groups.get(targetId) ?? []);
@@ -425,15 +448,17 @@ export class MessagingHub {
     body: MessageBody,
     sentTime: number,
   ): StoredMessage {
+    const kept = withoutAbsent(body);
     const stored: StoredMessage = {
       uid: `M${sentTime.toString(36)}${(++this.seq).toString(36)}`.toUpperCase(),
+      size: Buffer.byteLength(JSON.stringify(kept)),
       key,
       type,
       to,
       sender,
       sentTime,
       kind,
-      body: withoutAbsent(body),
+      body: kept,
       receiptRequested: false,
       responders: {},
     };
@@ -442,12 +467,28 @@ export class MessagingHub {
     list.sort((a, b) => a.sentTime - b.sentTime);
     this.messages.set(key, list);
     this.byUid.set(stored.uid, stored);
+    this.trimHistory(list);
     for (const participant of [sender, ...this.recipientsOf(stored)]) {
       if (!this.directory.exists(participant)) continue;
       const seenAs = PAIR_TYPES.includes(type) ? (participant === sender ? to : sender) : to;
       this.viewOf(participant, type, seenAs, key).listed = true;
     }
     return stored;
+  }
+
+  /** Drops the oldest messages of a conversation beyond its share. */
+  private trimHistory(list: StoredMessage[]): void {
+    let bytes = list.reduce((sum, m) => sum + m.size, 0);
+    let drop = 0;
+    while (
+      list.length - drop > 1 &&
+      (list.length - drop > HISTORY_LIMIT.messages || bytes > HISTORY_LIMIT.bytes)
+    ) {
+      bytes -= list[drop]!.size;
+      this.byUid.delete(list[drop]!.uid);
+      drop += 1;
+    }
+    list.splice(0, drop);
   }
 
   private recipientsOf(message: StoredMessage): string[] {

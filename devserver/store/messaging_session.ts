@@ -15,6 +15,29 @@ import {
 import type { HubClient, MessagingHub, Result } from './messaging_hub';
 
 const MAX_PAGE = 200;
+/** Messages and typing notices a connection may send at once, and how many each second adds. */
+const SEND_BURST = 20;
+const SENDS_PER_SECOND = 5;
+const RATED_OPS: readonly RequestOp[] = ['send', 'typing'];
+
+/** A token bucket: a burst at once, then a steady rate. */
+class SendAllowance {
+  private tokens = SEND_BURST;
+  private at: number;
+
+  constructor(private readonly now: () => number) {
+    this.at = now();
+  }
+
+  take(): boolean {
+    const now = this.now();
+    this.tokens = Math.min(SEND_BURST, this.tokens + ((now - this.at) * SENDS_PER_SECOND) / 1000);
+    this.at = now;
+    if (this.tokens < 1) return false;
+    this.tokens -= 1;
+    return true;
+  }
+}
 
 /**
  * One client connection speaking the relay protocol: the token first, then requests. Any
@@ -23,13 +46,17 @@ const MAX_PAGE = 200;
 export class HubSession {
   private client: HubClient | undefined;
   private ended = false;
+  private readonly allowance: SendAllowance;
 
   constructor(
     private readonly hub: MessagingHub,
     /** False when the transport can no longer send. */
     private readonly sendFrame: (frame: ServerFrame) => boolean,
     private readonly endTransport: () => void,
-  ) {}
+    now: () => number = Date.now,
+  ) {
+    this.allowance = new SendAllowance(now);
+  }
 
   get userId(): string | undefined {
     return this.client?.userId;
@@ -55,7 +82,8 @@ export class HubSession {
     let result: Result & { blocked?: boolean };
     try {
       if (!REQUEST_OPS.includes(op)) throw new TypeError('unknown op');
-      result = this.dispatch(this.client.userId, op, asJsonMap(frame.args, 'args'));
+      if (RATED_OPS.includes(op) && !this.allowance.take()) result = { code: ImCode.sendTooFast };
+      else result = this.dispatch(this.client.userId, op, asJsonMap(frame.args, 'args'));
     } catch {
       result = { code: ImCode.invalidArgument };
     }

@@ -96,6 +96,10 @@ export const ImCode = {
   refused: 33005,
   /** The relay stopped the message for its content. */
   messageBlocked: 21501,
+  /** The relay refused the message: this connection sends faster than it allows. */
+  sendTooFast: 20604,
+  /** The relay refused the message for its size. */
+  messageTooLarge: 30016,
   /** Cancel: the message is not being sent any more. */
   notSending: 34001,
   /** The media file is missing or could not be uploaded or downloaded. */
