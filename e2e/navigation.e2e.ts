@@ -9,9 +9,9 @@ declare global {
   }
 }
 
-const title = (page: Page) => page.locator('.va-route:not([inert]) h1');
+const title = (page: Page) => page.locator('[data-route]:not([inert]) h1');
 const tap = (page: Page, name: string) =>
-  page.locator('.va-route:not([inert])').getByRole('button', { name }).tap();
+  page.locator('[data-route]:not([inert])').getByRole('button', { name }).tap();
 
 test.beforeEach(async ({ page }) => {
   await loadModule(page, 'e2e/support/navigation_entry.tsx');
@@ -81,7 +81,7 @@ test('a bottom-sheet row closes the sheet, then runs', async ({ page }) => {
 test('an unknown path shows the not-found page', async ({ page }) => {
   await page.evaluate(() => window.NavigatorUtils.push('/nowhere'));
   await expect(title(page)).toHaveText('页面不存在');
-  await expect(page.locator('.va-route:not([inert])').getByText('页面不存在')).toHaveCount(2);
+  await expect(page.locator('[data-route]:not([inert])').getByText('页面不存在')).toHaveCount(2);
 });
 
 test('the web page walks its own history before it closes, and refuses javascript:', async ({ page }) => {

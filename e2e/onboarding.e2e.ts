@@ -169,7 +169,7 @@ test('a new number sets nickname, avatar, sex, birthday and city, reaches the ma
   await page.reload();
   const tagPage = activePage(page);
   await expect(tagPage).toHaveAttribute('data-route', '/login/setTags');
-  await expect(page.locator('.va-route')).toHaveCount(1);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect(tagPage.getByText('选择你的标签')).toBeVisible();
   await expect(tagPage.getByText('至少选择5个标签')).toBeVisible();
   await tagPage.getByRole('button', { name: '下一步' }).tap();

@@ -16,6 +16,8 @@ import {
 
 test.use({ permissions: ['local-network-access'] });
 
+const VIOLET = 'rgb(127, 59, 211)';
+
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
 });
@@ -23,9 +25,17 @@ test.beforeEach(async ({ page }) => {
 test('SMS sign-in of a complete account reaches the main page with its five tabs', async ({ page }) => {
   await openLoginPage(page);
   await openPhoneNumberPage(page);
+  // The main button is violet (from the design tokens) once the number is complete, the top bar white.
+  await activePage(page).getByRole('textbox', { name: '手机号' }).fill('13800000001');
+  await expect(activePage(page).getByRole('button', { name: '获取验证码' })).toHaveCSS(
+    'background-color',
+    VIOLET,
+  );
+  await expect(activePage(page).locator('header')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await requestCode(page, '13800000001');
   await typeCode(page, await lastSmsCode(page, '13800000001'));
   await expectMainPage(page);
+  await expect(page.getByRole('tab', { name: '交友' })).toHaveCSS('color', VIOLET);
 });
 
 for (const { who, mobile, route } of [
@@ -109,8 +119,8 @@ test('"其它手机号码登录>" opens the phone-number page exactly once, each
     await openPhoneNumberPage(page);
     // Well past the sheet's 300 ms hand-over: still exactly one phone-number page.
     await page.waitForTimeout(600);
-    await expect(page.locator('.va-route[data-route="/login/mobile"]')).toHaveCount(1);
-    await expect(page.locator('.va-route')).toHaveCount(2);
+    await expect(page.locator('[data-route="/login/mobile"]')).toHaveCount(1);
+    await expect(page.locator('[data-route]')).toHaveCount(2);
     await activePage(page).getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('button', { name: '手机号登录' })).toBeVisible();
   }

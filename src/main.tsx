@@ -1,4 +1,6 @@
 import { createRoot } from 'react-dom/client';
+import '@/common/res/tokens.css';
+import '@/common/res/global.css';
 import { setUpAntdMobile } from '@/common/utils/antd_setup';
 import { Preferences } from '@/common/utils/preferences';
 import { platformPreferenceBackend } from '@/common/utils/preferences_capacitor';

@@ -7,7 +7,7 @@ import { SplashController } from '@/pages/login/splash_controller';
 import { SplashPage } from '@/pages/login/splash_page';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorHost } from '@/routers/navigator_host';
-import './my_app.css';
+import styles from './my_app.module.css';
 
 /** The start screen as the only page, with a new controller registered before it is drawn. */
 function showHome(): void {
@@ -27,5 +27,5 @@ export const MyApp = observer(function MyApp() {
   useLayoutEffect(() => {
     if (ready) showHome();
   }, [ready]);
-  return <div className="my-app">{ready ? <NavigatorHost /> : <AppLoading />}</div>;
+  return <div className={styles.app}>{ready ? <NavigatorHost /> : <AppLoading />}</div>;
 });

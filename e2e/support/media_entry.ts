@@ -1,4 +1,5 @@
 // Module-harness entry for the media browser tests: MediaUtil and what its results are read with.
+import '@/common/res/tokens.css';
 import { setUpAntdMobile } from '@/common/utils/antd_setup';
 
 export { CustomCacheManager } from '@/common/utils/custom_cache_manager';

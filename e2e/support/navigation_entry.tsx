@@ -2,6 +2,8 @@
 // dialogs and the web page, mounted the way the root application mounts them.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import '../../src/common/res/tokens.css';
+import '../../src/common/res/global.css';
 import { setUpAntdMobile } from '../../src/common/utils/antd_setup';
 import { DialogUtil, TextButton } from '../../src/common/utils/dialog_util';
 import { Toast } from '../../src/common/utils/toast';

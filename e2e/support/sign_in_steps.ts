@@ -4,7 +4,7 @@ import { DEV_SERVER_URL } from './urls';
 // Steps of the sign-in road as a person takes them, shared by the sign-in browser tests.
 
 /** The page a person can act on: the top route of the app's stack. */
-export const activePage = (page: Page) => page.locator('.va-route:not([inert])');
+export const activePage = (page: Page) => page.locator('[data-route]:not([inert])');
 
 export async function resetBackend(page: Page): Promise<void> {
   const reply = await page.request.post(`${DEV_SERVER_URL}/__dev/reset`);
@@ -62,5 +62,5 @@ export async function expectMainPage(page: Page): Promise<void> {
     await expect(page.getByRole('tab', { name })).toBeVisible();
   }
   // The sign-in pages are gone: the main page is the only route.
-  await expect(page.locator('.va-route')).toHaveCount(1);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
 }

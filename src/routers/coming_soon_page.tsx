@@ -1,5 +1,6 @@
 import type { RouteHandler } from '@/routers/app_router';
 import { VaAppBar } from '@/widgets/va_app_bar';
+import styles from './coming_soon_page.module.css';
 
 /**
  * Stands in for a page whose area is not built yet. On a route it has the top bar with its back
@@ -7,15 +8,9 @@ import { VaAppBar } from '@/widgets/va_app_bar';
  */
 export function ComingSoonPage({ title, inTab = false }: { title: string; inTab?: boolean }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: '#fff' }}>
-      {inTab ? (
-        <h1 style={{ margin: 0, padding: '12px 16px', fontSize: 18, fontWeight: 500 }}>{title}</h1>
-      ) : (
-        <VaAppBar middleTitle={title} />
-      )}
-      <p style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999' }}>
-        {title}即将上线，敬请期待
-      </p>
+    <div className={styles.page}>
+      {inTab ? <h1 className={styles.tabTitle}>{title}</h1> : <VaAppBar middleTitle={title} />}
+      <p className={styles.note}>{title}即将上线，敬请期待</p>
     </div>
   );
 }

@@ -154,14 +154,14 @@ describe('stack', () => {
     fireEvent.click(screen.getByText('a: 0'));
     fireEvent.click(screen.getByText('a: 1'));
     nav(() => NavigatorUtils.push('/t/b'));
-    const layerOf = (text: string) => screen.getByText(text).closest('.va-route') as HTMLElement;
+    const layerOf = (text: string) => screen.getByText(text).closest('[data-route]') as HTMLElement;
     expect(layerOf('a: 2').hasAttribute('inert')).toBe(true);
-    expect(layerOf('a: 2').style.visibility).toBe('hidden');
+    expect(layerOf('a: 2').dataset.covered).toBe('true');
     expect(layerOf('b: 0').hasAttribute('inert')).toBe(false);
 
     nav(() => NavigatorUtils.goBack());
     expect(layerOf('a: 2').hasAttribute('inert')).toBe(false);
-    expect(layerOf('a: 2').style.visibility).toBe('');
+    expect(layerOf('a: 2').dataset.covered).toBeUndefined();
   });
 
   it('a second tap on the top bar back, before the page has gone, leaves the page below', () => {

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { appNavigator, type PageRoute } from '@/routers/navigator';
 import { RouteContext } from '@/routers/route_context';
 import { bindSystemBack } from '@/routers/system_back';
-import './navigator_host.css';
+import styles from './navigator_host.module.css';
 
 /**
  * Shows the navigator's stack. Every route stays mounted; the ones under the top are inert, and
@@ -19,7 +19,7 @@ export const NavigatorHost = observer(function NavigatorHost() {
   const top = exiting.length === 0 ? routes[routes.length - 1] : undefined;
   // One list, so a popped page keeps its instance while it slides out.
   return (
-    <div className="va-navigator">
+    <div className={styles.navigator}>
       {[...routes, ...exiting].map((route, i) => (
         <RouteLayer
           key={route.key}
@@ -41,16 +41,18 @@ interface LayerProps {
 }
 
 const RouteLayer = observer(function RouteLayer({ route, active, hidden, leaving = false }: LayerProps) {
-  const classes = ['va-route', `va-route-${route.kind}`];
-  if (leaving) classes.push('va-route-exit');
-  else if (!route.entered) classes.push('va-route-enter');
+  const classes = [styles.route];
+  if (route.kind === 'page') classes.push(styles.page);
+  if (leaving) classes.push(styles.exit);
+  else if (!route.entered) classes.push(styles.enter);
+  if (hidden) classes.push(styles.covered);
   return (
     <div
       className={classes.join(' ')}
       data-route={route.settings.name}
+      data-covered={hidden || undefined}
       inert={!active}
       aria-hidden={!active}
-      style={hidden ? { visibility: 'hidden' } : undefined}
     >
       <RouteContext.Provider value={route}>{route.page}</RouteContext.Provider>
     </div>

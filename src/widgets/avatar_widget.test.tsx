@@ -10,7 +10,7 @@ describe('AvatarWidget', () => {
     const { container } = render(<AvatarWidget imageUrl={imageUrl} width={30} height={30} padding={1} />);
     const box = container.firstElementChild as HTMLElement;
     expect(box.style.padding).toBe('1px');
-    expect(box.style.borderRadius).toBe('50%');
+    expect(box.style.width).toBe('30px');
     expect(box.querySelector('img')?.getAttribute('src')).toBe(src);
   });
 });

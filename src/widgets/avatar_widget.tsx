@@ -1,5 +1,5 @@
-import { Colours } from '@/common/res/colours';
 import { ImageUtils } from '@/common/utils/image_utils';
+import styles from './avatar_widget.module.css';
 
 export interface AvatarWidgetProps {
   /** A URL, a local file path or an asset name. */
@@ -14,23 +14,8 @@ export interface AvatarWidgetProps {
 export function AvatarWidget({ imageUrl, width, height, padding = 0 }: AvatarWidgetProps) {
   const source = ImageUtils.getImageProvider(imageUrl);
   return (
-    <div
-      style={{
-        width,
-        height,
-        padding,
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        background: Colours.white,
-        flexShrink: 0,
-      }}
-    >
-      <img
-        src={source.src}
-        alt=""
-        draggable={false}
-        style={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: 'cover', display: 'block' }}
-      />
+    <div className={styles.avatar} style={{ width, height, padding }}>
+      <img className={styles.picture} src={source.src} alt="" draggable={false} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { Colours } from '@/common/res/colours';
+import styles from './bubble.module.css';
 
 /** The outline of a speech bubble: a rounded box with an arrow down from its bottom middle. */
 export class ChatBubbleClipper {
@@ -52,25 +52,19 @@ export function Bubble({ clipper, children, margin = '0 12px' }: BubbleProps) {
     return () => observer.disconnect();
   }, []);
   return (
-    <div style={{ margin, display: 'flex', justifyContent: 'flex-start', alignItems: 'flex-start' }}>
-      <div style={{ position: 'relative' }}>
+    <div className={styles.bubble} style={{ margin }}>
+      <div className={styles.body}>
         {size && (
           <svg
             aria-hidden
+            className={styles.outline}
             width={size.width}
             height={size.height + clipper.arrowSize}
-            style={{
-              position: 'absolute',
-              left: 0,
-              top: 0,
-              overflow: 'visible',
-              filter: `drop-shadow(0 1px 2px ${Colours.shadow})`,
-            }}
           >
-            <path d={clipper.getClip(size.width, size.height)} fill={Colours.white} />
+            <path d={clipper.getClip(size.width, size.height)} />
           </svg>
         )}
-        <div ref={content} style={{ position: 'relative', padding: '2px 6px' }}>
+        <div ref={content} className={styles.content}>
           {children}
         </div>
       </div>

@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { ImageUtils } from '@/common/utils/image_utils';
+import styles from './state_layout.module.css';
 
 /** The kinds of placeholder a page can show. */
 export enum StateType {
@@ -22,24 +23,12 @@ export const StateTypeExtension = {
 /** A centred placeholder: picture or spinner, then a hint line. */
 export function StateLayout({ type, hint }: { type: StateType; hint?: string }) {
   return (
-    <div
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {type === StateType.loading && <SpinLoading style={{ '--size': '32px' }} aria-label="loading" />}
+    <div className={styles.layout}>
+      {type === StateType.loading && <SpinLoading className={styles.spinner} aria-label="loading" />}
       {type !== StateType.loading && type !== StateType.empty && (
-        <div style={{ opacity: 0.5 }}>{ImageUtils.getImage('temp/temp_02')}</div>
+        <div className={styles.picture}>{ImageUtils.getImage('temp/temp_02')}</div>
       )}
-      <div style={{ height: 16 }} />
-      <p style={{ margin: 0, fontSize: 14, fontWeight: 500, color: '#333', minHeight: 20 }}>
-        {hint ?? StateTypeExtension.hintText(type)}
-      </p>
-      <div style={{ height: 50 }} />
+      <p className={styles.hint}>{hint ?? StateTypeExtension.hintText(type)}</p>
     </div>
   );
 }

@@ -8,20 +8,19 @@ describe('TagWidget', () => {
   it('is a 16 high pill with its defaults', () => {
     const { container } = render(<TagWidget text="单身很久很久很久了" color="#EEEEEE" />);
     const tag = pill(container);
-    expect(tag.style.height).toBe('16px');
-    expect(tag.style.borderRadius).toBe('8px');
+    expect(tag.className).toMatch(/tag/);
     expect(tag.style.width).toBe('');
     expect(tag.style.paddingLeft).toBe('8px');
     const text = tag.lastElementChild as HTMLElement;
     expect(text.style.fontSize).toBe('9px');
-    expect(text.style.color.toLowerCase()).toMatch(/#ffffff|rgb\(255, 255, 255\)|white/);
+    expect(text.style.color).toBe('var(--colour-text-on-accent)');
   });
 
   it('genderPre is pink with a female sign before the age text', () => {
     const { container } = render(TagWidget.genderPre('22'));
     const tag = pill(container);
     expect(tag.textContent).toBe('♀22');
-    expect(tag.style.background.toLowerCase()).toMatch(/#e91e63|rgb\(233, 30, 99\)/);
+    expect(tag.style.background).toBe('var(--colour-pink)');
     expect(tag.style.paddingLeft).toBe('3px');
     expect((tag.lastElementChild as HTMLElement).style.fontSize).toBe('10px');
   });
@@ -29,6 +28,6 @@ describe('TagWidget', () => {
   it('online is the green 在线', () => {
     const { container } = render(TagWidget.online());
     expect(pill(container).textContent).toBe('在线');
-    expect(pill(container).style.background.toLowerCase()).toMatch(/#4caf50|rgb\(76, 175, 80\)/);
+    expect(pill(container).style.background).toBe('var(--colour-green)');
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Colours } from '@/common/res/colours';
+import styles from './tag.module.css';
 
 export interface TagWidgetProps {
   text: string;
@@ -13,8 +14,6 @@ export interface TagWidgetProps {
   textColor?: string;
 }
 
-const TAG_HEIGHT = 16;
-
 /** A small coloured pill, 16 high, as wide as its content. */
 export function TagWidget({
   text,
@@ -23,26 +22,13 @@ export function TagWidget({
   icon,
   paddingLeft = 8,
   paddingRight = 8,
-  textColor = Colours.white,
+  textColor = 'var(--colour-text-on-accent)',
 }: TagWidgetProps) {
+  // Fill, paddings and type are the caller's, so they stay inline.
   return (
-    <span
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        height: TAG_HEIGHT,
-        borderRadius: TAG_HEIGHT / 2,
-        overflow: 'hidden',
-        flexShrink: 0,
-        background: color,
-        paddingLeft,
-        paddingRight,
-      }}
-    >
+    <span className={styles.tag} style={{ background: color, paddingLeft, paddingRight }}>
       {icon}
-      <span style={{ fontSize, lineHeight: `${fontSize}px`, color: textColor, whiteSpace: 'nowrap' }}>
+      <span className={styles.text} style={{ fontSize, lineHeight: `${fontSize}px`, color: textColor }}>
         {text}
       </span>
     </span>
@@ -57,7 +43,7 @@ TagWidget.genderPre = (text: string) => (
     fontSize={10}
     paddingLeft={3}
     icon={
-      <span aria-hidden style={{ color: Colours.white, fontSize: 11, lineHeight: '11px' }}>
+      <span aria-hidden className={styles.sign}>
         ♀
       </span>
     }

@@ -13,7 +13,7 @@ describe('VaAppBar', () => {
   ])('title of %j', (props, text, align) => {
     render(<VaAppBar {...props} />);
     expect(heading().textContent).toBe(text);
-    expect(heading().style.textAlign).toBe(align);
+    expect(heading().className.includes('centred')).toBe(align === 'center');
   });
 
   it('has no action button without actionText, even with onAction', () => {
@@ -26,7 +26,8 @@ describe('VaAppBar', () => {
     const onBackTap = vi.fn();
     render(<VaAppBar title="A" actionText="保存" onAction={onAction} onBackTap={onBackTap} />);
     const action = screen.getByRole('button', { name: '保存' });
-    expect(action.style.color.toLowerCase()).toMatch(/#7f3bd3|rgb\(127, 59, 211\)/);
+    // Its violet comes from the action style (checked in the browser tests).
+    expect(action.className).toMatch(/action/);
     fireEvent.click(action);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(onAction).toHaveBeenCalledTimes(1);

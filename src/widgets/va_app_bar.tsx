@@ -4,8 +4,7 @@ import { appNavigator, type PageRoute } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useRoute } from '@/routers/route_context';
 import { leaveApp } from '@/routers/system_back';
-
-const APP_BAR_HEIGHT = 48;
+import styles from './va_app_bar.module.css';
 
 export interface VaAppBarProps {
   barColor?: string;
@@ -43,56 +42,22 @@ export function VaAppBar({
   const route = useRoute();
   const centred = middleTitle !== '';
   return (
-    <header style={{ background: barColor, paddingTop: 'env(safe-area-inset-top)', flexShrink: 0 }}>
-      <div style={{ position: 'relative', height: APP_BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
-        <h1
-          style={{
-            position: 'absolute',
-            left: 48,
-            right: 48,
-            margin: 0,
-            fontSize: 18,
-            fontWeight: 500,
-            textAlign: centred ? 'center' : 'left',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+    <header className={styles.bar} style={{ background: barColor }}>
+      <div className={styles.row}>
+        <h1 className={centred ? `${styles.title} ${styles.centred}` : styles.title}>
           {title !== '' ? title : middleTitle}
         </h1>
         <button
           type="button"
           aria-label="Back"
           title="Back"
+          className={styles.back}
           onClick={onBackTap ?? (() => defaultBack(route))}
-          style={{
-            position: 'absolute',
-            left: 0,
-            width: 48,
-            height: 48,
-            border: 'none',
-            background: 'transparent',
-            padding: 0,
-          }}
         >
           {ImageUtils.getImage('ic_back', { width: 8, height: 16 })}
         </button>
         {actionText !== '' && (
-          <button
-            type="button"
-            onClick={onAction}
-            style={{
-              position: 'absolute',
-              right: 0,
-              height: 48,
-              padding: '0 16px',
-              border: 'none',
-              background: 'transparent',
-              color: Colours.app_main,
-              fontSize: 15,
-            }}
-          >
+          <button type="button" className={styles.action} onClick={onAction}>
             {actionText}
           </button>
         )}

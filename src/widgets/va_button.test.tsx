@@ -8,10 +8,10 @@ describe('VaButton', () => {
   it('is violet by default and grey when disabled, yet a disabled one still runs onTap', () => {
     const onTap = vi.fn();
     const { rerender } = render(<VaButton label="下一步" onTap={onTap} />);
-    expect(colour(screen.getByRole('button'))).toMatch(/#7f3bd3|rgb\(127, 59, 211\)/);
+    expect(colour(screen.getByRole('button'))).toBe('var(--colour-accent)');
     rerender(<VaButton label="下一步" onTap={onTap} disabled />);
     const button = screen.getByRole('button', { name: '下一步' });
-    expect(colour(button)).toMatch(/#9e9e9e|rgb\(158, 158, 158\)/);
+    expect(colour(button)).toBe('var(--colour-disabled)');
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);
   });

@@ -1,4 +1,5 @@
 import { Colours } from '@/common/res/colours';
+import styles from './va_button.module.css';
 
 export interface VaButtonProps {
   /** Without it the button does not react. */
@@ -10,8 +11,6 @@ export interface VaButtonProps {
   disabled?: boolean;
 }
 
-const VA_BUTTON_HEIGHT = 45;
-
 /** The rounded main button. */
 export function VaButton({
   onTap,
@@ -20,21 +19,15 @@ export function VaButton({
   fillColor = Colours.app_main,
   disabled = false,
 }: VaButtonProps) {
+  // The width and the fill are the caller's, so they stay inline.
   return (
-    <div style={{ width, height: VA_BUTTON_HEIGHT, flexShrink: 0 }}>
+    <div className={styles.box} style={{ width }}>
       <button
         type="button"
+        className={styles.button}
         onClick={onTap}
         disabled={onTap === undefined}
-        style={{
-          width: '100%',
-          height: '100%',
-          border: 'none',
-          borderRadius: VA_BUTTON_HEIGHT / 2,
-          background: disabled ? Colours.disabled : fillColor,
-          color: Colours.white,
-          fontSize: 15,
-        }}
+        style={{ background: disabled ? Colours.disabled : fillColor }}
       >
         {label}
       </button>

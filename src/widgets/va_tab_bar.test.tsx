@@ -9,13 +9,15 @@ describe('VaTabBar', () => {
     render(<VaTabBar titles={['消息', '密友']} controller={controller} />);
     const tab = (name: string) => screen.getByRole('tab', { name });
     expect(tab('消息').getAttribute('aria-selected')).toBe('true');
-    expect(tab('消息').style.fontWeight).toBe('700');
-    expect(tab('密友').style.fontSize).toBe('14px');
+    const selectedStyle = /selected/;
+    expect(tab('消息').className).toMatch(selectedStyle);
+    expect(tab('密友').className).not.toMatch(selectedStyle);
 
     fireEvent.click(tab('密友'));
     expect(controller.index).toBe(1);
     expect(tab('密友').getAttribute('aria-selected')).toBe('true');
-    expect(tab('密友').style.color.toLowerCase()).toMatch(/#7f3bd3|rgb\(127, 59, 211\)/);
+    expect(tab('密友').className).toMatch(selectedStyle);
+    expect(tab('消息').className).not.toMatch(selectedStyle);
 
     act(() => controller.animateTo(0));
     expect(tab('消息').getAttribute('aria-selected')).toBe('true');

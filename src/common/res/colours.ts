@@ -1,15 +1,12 @@
-// The app's palette, as CSS colour texts.
+// The palette for props that take a colour (a bar's fill, a tag's colour): each one a token of
+// tokens.css, so a colour is defined in one place.
 export const Colours = {
   /** Brand violet: main buttons, the selected tab, the top bar's action text. */
-  app_main: '#7F3BD3',
-  white: '#FFFFFF',
-  black: '#000000',
+  app_main: 'var(--colour-accent)',
+  white: 'var(--colour-page)',
+  black: 'var(--colour-text)',
   /** Fill of a disabled button. */
-  disabled: '#9E9E9E',
-  pink: '#E91E63',
-  green: '#4CAF50',
-  /** Separator between bottom-sheet rows. */
-  divider: '#C8C8C8',
-  /** Shadow under raised callouts. */
-  shadow: '#EEEEEE',
+  disabled: 'var(--colour-disabled)',
+  pink: 'var(--colour-pink)',
+  green: 'var(--colour-green)',
 } as const;

@@ -8,7 +8,7 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 
 const names = () => appNavigator.routes.map((r) => r.settings.name);
 const maskOf = (dialog: HTMLElement) =>
-  dialog.closest('.va-route')!.querySelector('.adm-mask') as HTMLElement;
+  dialog.closest('[data-route]')!.querySelector('.adm-mask') as HTMLElement;
 
 beforeAll(() => {
   appNavigator.transitions = false;
@@ -81,14 +81,14 @@ describe('showBottomSheetDialog', () => {
   });
 
   it.each([
-    [['拍照'], '60px', 0],
-    [['拍照', '相册', '取消'], '180px', 2],
-  ])('is 60 high per row with separators between rows: %j', (rows, height, separated) => {
+    [['拍照'], '60px'],
+    [['拍照', '相册', '取消'], '180px'],
+  ])('is 60 high per row, one sheet row each (separated by their style): %j', (rows, height) => {
     act(() => DialogUtil.showBottomSheetDialog(new Map(rows.map((row) => [row, () => {}]))));
     const buttons = rows.map((row) => screen.getByRole('button', { name: row }));
     const body = buttons[0].closest('.adm-popup-body') as HTMLElement;
     expect(body.style.height).toBe(height);
-    expect(buttons.filter((b) => b.style.borderTop.includes('0.5px')).length).toBe(separated);
+    expect(buttons.every((b) => /sheetRow/.test(b.className))).toBe(true);
   });
 
   it('runs a tapped row once, after the sheet has closed', () => {

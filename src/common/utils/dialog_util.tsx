@@ -1,9 +1,9 @@
 import { CenterPopup, Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { Colours } from '@/common/res/colours';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useRoute } from '@/routers/route_context';
+import styles from './dialog_util.module.css';
 
 /** Bottom-sheet choices: row text to its action, shown in insertion order. */
 export type SheetItems = ReadonlyMap<string, () => void>;
@@ -58,19 +58,12 @@ function AlertDialog({ title, content, action }: AlertProps) {
       getContainer={null}
       closeOnMaskClick={false}
       role="alertdialog"
-      bodyStyle={{
-        background: Colours.white,
-        border: `1px solid ${Colours.black}`,
-        borderRadius: 0,
-        boxShadow: '0 8px 10px rgba(0, 0, 0, 0.14), 0 3px 14px rgba(0, 0, 0, 0.12)',
-        padding: '20px 24px 8px',
-        color: Colours.black,
-      }}
+      bodyClassName={styles.alertBody}
     >
       <section aria-label="Label">
-        <h2 style={{ margin: 0, minHeight: 24, fontSize: 18, fontWeight: 500 }}>{title}</h2>
-        <p style={{ margin: '16px 0', fontSize: 15, lineHeight: 1.5 }}>{content}</p>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+        <h2 className={styles.alertTitle}>{title}</h2>
+        <p className={styles.alertContent}>{content}</p>
+        <div className={styles.alertActions}>
           {action}
           <TextButton onClick={close}>取消</TextButton>
         </div>
@@ -82,17 +75,7 @@ function AlertDialog({ title, content, action }: AlertProps) {
 /** A flat text button, as alert actions usually are. */
 export function TextButton({ children, onClick }: { children: ReactNode; onClick?: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onClick}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        color: Colours.app_main,
-        fontSize: 15,
-        padding: '8px 12px',
-      }}
-    >
+    <button type="button" className={styles.textButton} onClick={onClick}>
       {children}
     </button>
   );
@@ -109,28 +92,12 @@ function BottomSheet({ items }: { items: SheetItems }) {
       getContainer={null}
       position="bottom"
       onMaskClick={close}
-      bodyStyle={{ height: items.size * SHEET_ROW_HEIGHT, background: Colours.white }}
+      bodyClassName={styles.sheetBody}
+      bodyStyle={{ height: items.size * SHEET_ROW_HEIGHT }}
     >
       <div>
-        {[...items].map(([text, run], i) => (
-          <button
-            type="button"
-            key={text}
-            onClick={() => choose(run)}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              width: '100%',
-              boxSizing: 'border-box',
-              height: SHEET_ROW_HEIGHT,
-              border: 'none',
-              borderTop: i > 0 ? `0.5px solid ${Colours.divider}` : 'none',
-              background: 'transparent',
-              fontSize: 15,
-              color: Colours.black,
-            }}
-          >
+        {[...items].map(([text, run]) => (
+          <button type="button" key={text} className={styles.sheetRow} onClick={() => choose(run)}>
             {text}
           </button>
         ))}

@@ -123,7 +123,10 @@ describe('MediaUtil recording', () => {
     const { media, recorder } = setUp();
     recorder.permitted = false;
     await media.startRecordAudio();
-    expect(toast.mock.calls[0][0]).toMatchObject({ position: 'center', maskClassName: 'media-util-toast' });
+    expect(toast.mock.calls[0][0]).toMatchObject({
+      position: 'center',
+      maskClassName: expect.stringMatching(/toast/),
+    });
   });
 
   it('a stop with nothing recorded calls back once with no path and 0 seconds, and no toast', async () => {

@@ -3,6 +3,7 @@ import type { Observable } from 'rxjs';
 import { debugLog } from '@/common/utils/debug_log';
 import { Device } from '@/common/utils/device';
 import { isLocalFilePath, LocalFiles } from '@/common/utils/local_files';
+import { ToastFacility } from '@/common/utils/toast';
 import { audioLengthSeconds } from '@/platform/audio_player/audio_length';
 import { type AudioPlayer, ElementAudioPlayer } from '@/platform/audio_player/audio_player';
 import type { ImageSource } from '@/platform/image_picker/image_picker';
@@ -14,9 +15,7 @@ import {
 } from '@/platform/permissions/media_permissions';
 import type { AudioRecorder } from '@/platform/recorder/audio_recorder';
 import { createAudioRecorder } from '@/platform/recorder/create_audio_recorder';
-
-import './media_util.css';
-import { ToastFacility } from '@/common/utils/toast';
+import styles from './media_util.module.css';
 
 const LOGGER = 'example.MediaUtil';
 const FILE_SCHEME = 'file://';
@@ -50,7 +49,7 @@ function devicePlatform(): MediaPlatform {
 
 // Straight through the toast facility, in this part's own style, queued with every other toast.
 function showToast(text: string): void {
-  ToastFacility.show({ text, position: 'center', maskClassName: 'media-util-toast' });
+  ToastFacility.show({ text, position: 'center', maskClassName: styles.toast });
 }
 
 /** Microphone, loudspeaker, camera and gallery, for the whole app. */

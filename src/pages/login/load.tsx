@@ -1,34 +1,13 @@
 import { SpinLoading } from 'antd-mobile';
 import { appNavigator, type PageRoute } from '@/routers/navigator';
+import styles from './load.module.css';
 
-/** The card: a spinner and "加载中" in a white box over the darkened screen. */
 function _LoadingDialog() {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: 'rgba(0, 0, 0, 0.54)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div
-        role="status"
-        style={{
-          width: 120,
-          height: 120,
-          borderRadius: 8,
-          background: '#fff',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+    <div className={styles.scrim}>
+      <div role="status" className={styles.card}>
         <SpinLoading color="primary" />
-        <span style={{ marginTop: 20, fontSize: 16 }}>加载中</span>
+        <span className={styles.text}>加载中</span>
       </div>
     </div>
   );

@@ -3,18 +3,19 @@ import { useState } from 'react';
 import { Colours } from '@/common/res/colours';
 import { VaAppBar } from '@/widgets/va_app_bar';
 import { VaButton } from '@/widgets/va_button';
+import styles from './mobile_login_page.module.css';
 import { _MobileLoginPageState, MOBILE_MAX_LENGTH } from './mobile_login_page_state';
-import { clearButton, pillField, pillInput, signInCard, signInHeading, signInPage } from './sign_in_styles';
+import shared from './sign_in.module.css';
 
 /** Takes the mobile number for the SMS road of sign-in. */
 export const MobileLoginPage = observer(function MobileLoginPage() {
   const [state] = useState(() => new _MobileLoginPageState());
   return (
-    <div style={signInPage}>
+    <div className={shared.page}>
       <VaAppBar middleTitle="登录" />
-      <div style={signInCard}>
-        <h2 style={signInHeading}>手机号登录注册</h2>
-        <div style={{ ...pillField, margin: '24px 0 32px' }}>
+      <div className={shared.card}>
+        <h2 className={shared.heading}>手机号登录注册</h2>
+        <div className={styles.field}>
           <input
             type="tel"
             inputMode="tel"
@@ -26,15 +27,20 @@ export const MobileLoginPage = observer(function MobileLoginPage() {
             maxLength={MOBILE_MAX_LENGTH}
             value={state.text}
             onChange={(event) => state.setText(event.target.value)}
-            style={pillInput}
+            className={shared.pillInput}
           />
           {state.text !== '' && (
-            <button type="button" aria-label="清除" onClick={() => state.setText('')} style={clearButton}>
+            <button
+              type="button"
+              aria-label="清除"
+              className={shared.clearButton}
+              onClick={() => state.setText('')}
+            >
               ⓧ
             </button>
           )}
         </div>
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div className={shared.buttonRow}>
           <VaButton
             label="获取验证码"
             width={300}

@@ -3,23 +3,22 @@ import { Colours } from '@/common/res/colours';
 import { usePageState } from '@/common/state/use_page_state';
 import { ImageUtils } from '@/common/utils/image_utils';
 import { VaButton } from '@/widgets/va_button';
+import styles from './set_nick_page.module.css';
 import { _SetNickPageState, deviceDeps } from './set_nick_page_state';
-import { clearButton, pillField, pillInput, signInPage } from './sign_in_styles';
+import shared from './sign_in.module.css';
 import { pickBirthday } from './widgets/birthday_picker';
 import { showPictureMenu } from './widgets/picture_menu';
-import './set_nick_page.css';
 
-const AVATAR_RADIUS = 40;
-const heading = { margin: 0, fontSize: 18, fontWeight: 700, color: Colours.black } as const;
+const AVATAR_SIZE = 80;
 
 const SEXES = [
-  { label: '男', icon: '♂', colour: '#2196F3' },
-  { label: '女', icon: '♀', colour: Colours.pink },
+  { label: '男', icon: '♂', className: styles.male },
+  { label: '女', icon: '♀', className: styles.female },
 ] as const;
 
 function CameraIcon() {
   return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill={Colours.app_main}>
+    <svg className={styles.camera} width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
       <path d="M9 3 7.17 5H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.17L15 3H9zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10zm0-2a3 3 0 1 0 0-6 3 3 0 0 0 0 6z" />
     </svg>
   );
@@ -28,43 +27,26 @@ function CameraIcon() {
 const Avatar = observer(function Avatar({ state }: { state: _SetNickPageState }) {
   const picture = state.avatar ? ImageUtils.getImageProvider(state.avatar).src : undefined;
   return (
-    <div className="set-nick-glow">
-      <span className="set-nick-glow-ring" />
-      <span className="set-nick-glow-ring" />
+    <div className={styles.glow}>
+      <span className={styles.glowRing} />
+      <span className={styles.glowRing} />
       <button
         type="button"
         aria-label="头像"
+        className={styles.avatarButton}
         onClick={(event) => {
           event.stopPropagation();
           void state._buildImagePicker();
         }}
-        style={{ position: 'relative', border: 'none', padding: 0, background: 'transparent' }}
       >
-        <span
-          style={{
-            display: 'block',
-            width: AVATAR_RADIUS * 2,
-            height: AVATAR_RADIUS * 2,
-            borderRadius: '50%',
-            overflow: 'hidden',
-            background: '#EEEEEE',
-            boxShadow: '0 5px 10px rgba(0, 0, 0, 0.25)',
-          }}
-        >
+        <span className={styles.avatar}>
           {picture ? (
-            <img
-              src={picture}
-              alt="已选头像"
-              style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-              draggable={false}
-            />
+            <img src={picture} alt="已选头像" className={styles.avatarPicture} draggable={false} />
           ) : (
-            ImageUtils.getImage('ic_default_avatar', { width: AVATAR_RADIUS * 2, height: AVATAR_RADIUS * 2 })
+            ImageUtils.getImage('ic_default_avatar', { width: AVATAR_SIZE, height: AVATAR_SIZE })
           )}
         </span>
-        <span style={{ position: 'absolute', right: -2, bottom: -2 }}>
-          <CameraIcon />
-        </span>
+        <CameraIcon />
       </button>
     </div>
   );
@@ -72,7 +54,7 @@ const Avatar = observer(function Avatar({ state }: { state: _SetNickPageState })
 
 const NicknameField = observer(function NicknameField({ state }: { state: _SetNickPageState }) {
   return (
-    <div style={{ ...pillField, margin: '12px 0 24px' }}>
+    <div className={styles.nickname}>
       <input
         type="text"
         aria-label="昵称"
@@ -84,7 +66,7 @@ const NicknameField = observer(function NicknameField({ state }: { state: _SetNi
           if (event.key === 'Enter') state.hideSoftKey();
         }}
         onClick={(event) => event.stopPropagation()}
-        style={pillInput}
+        className={shared.pillInput}
       />
       <button
         type="button"
@@ -93,7 +75,7 @@ const NicknameField = observer(function NicknameField({ state }: { state: _SetNi
           event.stopPropagation();
           state.setNickname('');
         }}
-        style={clearButton}
+        className={shared.clearButton}
       >
         ⓧ
       </button>
@@ -103,10 +85,7 @@ const NicknameField = observer(function NicknameField({ state }: { state: _SetNi
 
 const SexToggle = observer(function SexToggle({ state }: { state: _SetNickPageState }) {
   return (
-    <fieldset
-      aria-label="性别"
-      style={{ display: 'flex', gap: 16, margin: '12px 0 24px', padding: 0, border: 'none' }}
-    >
+    <fieldset aria-label="性别" className={styles.sexes}>
       {SEXES.map((sex, index) => {
         const chosen = state.sexIndex === index;
         return (
@@ -118,15 +97,7 @@ const SexToggle = observer(function SexToggle({ state }: { state: _SetNickPageSt
               event.stopPropagation();
               state.setSexIndex(index);
             }}
-            style={{
-              minWidth: 90,
-              minHeight: 40,
-              border: 'none',
-              borderRadius: 20,
-              background: chosen ? sex.colour : '#BDBDBD',
-              color: Colours.white,
-              fontSize: 16,
-            }}
+            className={`${styles.sex} ${sex.className}`}
           >
             <span aria-hidden="true">{sex.icon} </span>
             {sex.label}
@@ -144,56 +115,32 @@ export const SetNickPage = observer(function SetNickPage() {
     (s) => s.start(),
   );
   return (
-    <div
-      style={{
-        ...signInPage,
-        background: '#F5F5F5',
-        padding: 'env(safe-area-inset-top) 0 env(safe-area-inset-bottom)',
-      }}
-    >
+    <div className={styles.page}>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap outside the field only drops the keyboard */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above; keyboards close on their own */}
-      <div
-        onClick={() => state.hideSoftKey()}
-        style={{
-          flex: 1,
-          margin: '50px 15px 15px',
-          padding: '20px 20px 20px',
-          borderRadius: 8,
-          background: Colours.white,
-          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className={styles.card} onClick={() => state.hideSoftKey()}>
+        <div className={styles.avatarRow}>
           <Avatar state={state} />
         </div>
-        <h2 style={heading}>昵称</h2>
+        <h2 className={styles.heading}>昵称</h2>
         <NicknameField state={state} />
-        <h2 style={heading}>性别</h2>
+        <h2 className={styles.heading}>性别</h2>
         <SexToggle state={state} />
         <button
           type="button"
           aria-label="出生日期"
+          className={styles.birthday}
           onClick={(event) => {
             event.stopPropagation();
             void state.showDatePicker();
           }}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            border: 'none',
-            padding: '8px 0',
-            background: 'transparent',
-          }}
         >
-          <span style={{ ...heading, flex: 1, textAlign: 'left' }}>出生日期</span>
-          <span style={{ color: '#9E9E9E', fontSize: 14, marginRight: 6 }}>{state.birthdayText}</span>
+          <span className={styles.birthdayLabel}>出生日期</span>
+          <span className={styles.birthdayValue}>{state.birthdayText}</span>
           {ImageUtils.getImage('ic_arrow_right', { width: 8, height: 8 })}
         </button>
-        <div style={{ flex: 1 }} />
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div className={styles.gap} />
+        <div className={shared.buttonRow}>
           <VaButton
             label="下一步"
             width={300}

@@ -1,47 +1,32 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Colours } from '@/common/res/colours';
 import { usePageState } from '@/common/state/use_page_state';
 import { VaAppBar } from '@/widgets/va_app_bar';
-import { signInCard, signInHeading, signInPage } from './sign_in_styles';
+import shared from './sign_in.module.css';
+import styles from './sms_page.module.css';
 import { _SmsPageState, CODE_LENGTH } from './sms_page_state';
-
-const CELL_BORDER = '#EAEFF3';
 
 /** Four cells over one input, so typed and pasted digits land in order. */
 const PinPut = observer(function PinPut({ state }: { state: _SmsPageState }) {
   const [focused, setFocused] = useState(false);
   const cells = Array.from({ length: CODE_LENGTH }, (_, i) => state.code[i] ?? '');
   return (
-    <div style={{ position: 'relative', display: 'flex', gap: 8, margin: '24px 0 8px' }}>
+    <div className={styles.pinput}>
       {cells.map((digit, i) => {
         const current = focused && i === Math.min(state.code.length, CODE_LENGTH - 1);
+        const classes = [styles.cell];
+        if (digit !== '') classes.push(styles.filled);
+        if (current) classes.push(styles.current);
         return (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: the cells are positions
-            key={i}
-            aria-hidden="true"
-            style={{
-              width: 56,
-              height: 56,
-              boxSizing: 'border-box',
-              border: `1px solid ${current ? Colours.app_main : CELL_BORDER}`,
-              borderRadius: current ? 8 : 20,
-              background: digit !== '' ? CELL_BORDER : 'transparent',
-              color: '#1E3C57',
-              fontSize: 20,
-              fontWeight: 600,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          // biome-ignore lint/suspicious/noArrayIndexKey: the cells are positions
+          <div key={i} aria-hidden="true" className={classes.join(' ')}>
             {digit}
           </div>
         );
       })}
       <input
         aria-label="验证码"
+        className={styles.input}
         inputMode="numeric"
         pattern="[0-9]*"
         autoComplete="off"
@@ -52,34 +37,20 @@ const PinPut = observer(function PinPut({ state }: { state: _SmsPageState }) {
         onChange={(event) => state.setCode(event.target.value)}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          opacity: 0,
-          border: 'none',
-          caretColor: 'transparent',
-          fontSize: 16,
-        }}
       />
     </div>
   );
 });
 
 const Status = observer(function Status({ state }: { state: _SmsPageState }) {
-  const style = { color: Colours.app_main, fontSize: 14 };
   return (
-    <div style={{ height: 40, display: 'flex', alignItems: 'center' }}>
+    <div className={styles.status}>
       {state.secondsLeft !== 0 ? (
-        <span style={style} role="status">
+        <span className={styles.statusText} role="status">
           {state.statusText}
         </span>
       ) : (
-        <button
-          type="button"
-          onClick={() => void state._sendSmsRequest()}
-          style={{ ...style, border: 'none', background: 'none', padding: 0 }}
-        >
+        <button type="button" className={styles.resend} onClick={() => void state._sendSmsRequest()}>
           重新发送
         </button>
       )}
@@ -94,11 +65,11 @@ export const SmsPage = observer(function SmsPage({ mobile }: { mobile: string })
     (s) => s.start(),
   );
   return (
-    <div style={signInPage}>
+    <div className={shared.page}>
       <VaAppBar middleTitle="登录" />
-      <div style={signInCard}>
-        <p style={{ margin: '0 0 8px', color: '#999', fontSize: 14 }}>验证码已发送至{state.mobile}</p>
-        <h2 style={signInHeading}>短信验证</h2>
+      <div className={shared.card}>
+        <p className={styles.sentTo}>验证码已发送至{state.mobile}</p>
+        <h2 className={shared.heading}>短信验证</h2>
         <PinPut state={state} />
         <Status state={state} />
       </div>

@@ -2,6 +2,7 @@ import { CenterPopup } from 'antd-mobile';
 import { SayHiWidget } from '@/pages/friends/say_hi_widget';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import styles from './say_hi_dialog.module.css';
 
 /** Opens the say-hi dialog over whatever page shows; a tap outside or the back action closes it. */
 export function showSayHiDialog(): void {
@@ -15,7 +16,7 @@ function SayHiDialog() {
       getContainer={null}
       role="dialog"
       onMaskClick={() => NavigatorUtils.goBack()}
-      bodyStyle={{ background: 'transparent', width: '80vw', maxWidth: 320 }}
+      bodyClassName={styles.body}
     >
       <SayHiWidget />
     </CenterPopup>

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Colours } from '@/common/res/colours';
 import { FrameController } from '@/pages/webview/frame_controller';
 import { _WebViewPageState } from '@/pages/webview/web_view_page_state';
 import { useWillPop } from '@/routers/route_context';
 import { StateLayout, StateType } from '@/widgets/state_layout';
 import { VaAppBar } from '@/widgets/va_app_bar';
+import styles from './web_view_page.module.css';
 
 /** Shown by the progress bar while a load has not reported its end. */
 const LOAD_STARTED = 10;
@@ -21,12 +21,12 @@ export const WebViewPage = observer(function WebViewPage({ title, url }: { title
   const [state] = useState(() => new _WebViewPageState(url));
   useWillPop(() => state.onWillPop());
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <div className={styles.page}>
       <VaAppBar middleTitle={title} />
       {state.src === undefined ? (
         <StateLayout type={StateType.page_404} hint="无法打开该网页" />
       ) : (
-        <div style={{ position: 'relative', flex: 1 }}>
+        <div className={styles.body}>
           <WebFrame src={state.src} state={state} />
           {state.showsProgress && (
             <div
@@ -34,9 +34,9 @@ export const WebViewPage = observer(function WebViewPage({ title, url }: { title
               aria-valuemin={0}
               aria-valuemax={100}
               aria-valuenow={state.progress}
-              style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 2 }}
+              className={styles.progress}
             >
-              <div style={{ width: `${state.progress}%`, height: '100%', background: Colours.app_main }} />
+              <div className={styles.progressBar} style={{ width: `${state.progress}%` }} />
             </div>
           )}
         </div>
@@ -60,7 +60,7 @@ function WebFrame({ src, state }: { src: string; state: _WebViewPageState }) {
         controller.onLoad();
         state.onProgress(100);
       }}
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 'none' }}
+      className={styles.frame}
     />
   );
 }

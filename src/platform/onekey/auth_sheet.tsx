@@ -1,27 +1,25 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
+import styles from './auth_sheet.module.css';
 import type { DevOneKeyLogin } from './dev_one_key_login';
 import type { AuthPageConfig, CustomWidget } from './one_key_login';
 
 // The stand-in SDK's own authorization sheet. It lives in a root of its own above the app,
 // as a carrier SDK's page sits above the app's screens, so the app's navigator never sees it.
 
-const NAV_HEIGHT = 44;
-
-const fill: CSSProperties = { position: 'absolute', inset: 0 };
-
+/** Where the configuration places a centred item (used with the `centred` style). */
 function centeredAt(top: number, width: number, height: number): CSSProperties {
-  return { position: 'absolute', top, left: '50%', width, height, marginLeft: -width / 2 };
+  return { top, width, height, marginLeft: -width / 2 };
 }
 
 function Widget({ sdk, widget }: { sdk: DevOneKeyLogin; widget: CustomWidget }) {
   return (
     <button
       type="button"
+      className={styles.widget}
       onClick={() => sdk.tapWidget(widget.id)}
       style={{
-        position: 'absolute',
         left: widget.left,
         top: widget.top,
         width: widget.width,
@@ -31,10 +29,6 @@ function Widget({ sdk, widget }: { sdk: DevOneKeyLogin; widget: CustomWidget }) 
         textAlign: widget.textAlignment,
         textDecoration: widget.underline ? 'underline' : 'none',
         whiteSpace: widget.lines === 1 ? 'nowrap' : 'normal',
-        overflow: 'hidden',
-        background: 'none',
-        border: 'none',
-        padding: 0,
       }}
     >
       {widget.title}
@@ -47,12 +41,9 @@ const Privacy = observer(function Privacy({ sdk, config }: { sdk: DevOneKeyLogin
   const mark = (name: string) => (privacy.bookTitleMarks ? `《${name}》` : name);
   return (
     <div
+      className={styles.privacy}
       style={{
-        position: 'absolute',
-        left: 24,
-        right: 24,
         bottom: privacy.offsetY,
-        display: 'flex',
         alignItems: privacyCheckbox.alignCenter ? 'center' : 'flex-start',
         fontSize: privacy.size,
         color: privacy.color,
@@ -62,14 +53,10 @@ const Privacy = observer(function Privacy({ sdk, config }: { sdk: DevOneKeyLogin
         <input
           type="checkbox"
           aria-label="同意授权协议"
+          className={styles.privacyTick}
           checked={sdk.sheet.checked}
           onChange={(event) => sdk.setChecked(event.target.checked)}
-          style={{
-            width: privacyCheckbox.size,
-            height: privacyCheckbox.size,
-            margin: '0 6px 0 0',
-            flex: 'none',
-          }}
+          style={{ width: privacyCheckbox.size, height: privacyCheckbox.size }}
         />
       )}
       <span>
@@ -79,14 +66,9 @@ const Privacy = observer(function Privacy({ sdk, config }: { sdk: DevOneKeyLogin
             {index > 0 && (index === privacy.clauses.length - 1 ? '和' : '、')}
             <button
               type="button"
+              className={styles.clause}
               onClick={() => sdk.openClause(clause)}
-              style={{
-                color: privacy.clauseColor,
-                background: 'none',
-                border: 'none',
-                padding: 0,
-                font: 'inherit',
-              }}
+              style={{ color: privacy.clauseColor }}
             >
               {mark(clause.name)}
             </button>
@@ -110,67 +92,50 @@ const ClausePage = observer(function ClausePage({
   const page = config.privacyPage;
   const loadable = /^https?:\/\//i.test(clause.url);
   return (
-    <div style={{ ...fill, background: '#fff', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: NAV_HEIGHT, background: page.navColor, display: 'flex', alignItems: 'center' }}>
-        <button type="button" aria-label="返回" onClick={() => sdk.openClause(undefined)} style={backButton}>
+    <div className={styles.clausePage}>
+      <div className={styles.clauseBar} style={{ background: page.navColor }}>
+        <button
+          type="button"
+          aria-label="返回"
+          className={styles.back}
+          onClick={() => sdk.openClause(undefined)}
+        >
           ‹
         </button>
         <span style={{ color: page.titleColor, fontSize: page.titleSize }}>{page.title}</span>
       </div>
       {loadable ? (
-        <iframe title={clause.name} src={clause.url} sandbox="" style={{ flex: 1, border: 'none' }} />
+        <iframe title={clause.name} src={clause.url} sandbox="" className={styles.clauseFrame} />
       ) : (
-        <p style={{ padding: 16 }}>无法打开协议页面</p>
+        <p className={styles.clauseMissing}>无法打开协议页面</p>
       )}
     </div>
   );
 });
-
-const backButton: CSSProperties = {
-  width: NAV_HEIGHT,
-  height: NAV_HEIGHT,
-  fontSize: 28,
-  background: 'none',
-  border: 'none',
-  color: '#333',
-};
 
 const AuthSheet = observer(function AuthSheet({ sdk }: { sdk: DevOneKeyLogin }) {
   const { open, config, widgets, maskedNumber, hint, busy } = sdk.sheet;
   if (!open || !config) return null;
   const { popup, nav, logo, number, slogan, loginButton } = config;
   return (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 3000, background: `rgba(0,0,0,${popup.dimAlpha})` }}>
+    <div className={styles.overlay} style={{ background: `rgba(0,0,0,${popup.dimAlpha})` }}>
       <div
         role="dialog"
         aria-modal="true"
         aria-label="本机号码一键登录"
+        className={config.animation.start ? `${styles.sheet} ${styles.animated}` : styles.sheet}
         style={{
-          position: 'absolute',
           width: popup.width,
           height: popup.height,
-          left: '50%',
           marginLeft: -popup.width / 2,
           ...(popup.atBottom ? { bottom: 0 } : { top: '50%', marginTop: -popup.height / 2 }),
           borderRadius: popup.cornerRadius,
-          background: '#fff',
-          overflow: 'hidden',
-          animation: config.animation.start ? 'onekey-sheet-in 0.2s ease-out' : undefined,
         }}
       >
-        <style>
-          {'@keyframes onekey-sheet-in { from { transform: translateY(100%); } to { transform: none; } }'}
-        </style>
         {!nav.hidden && (
-          <div
-            style={{
-              height: NAV_HEIGHT,
-              background: nav.transparent ? 'transparent' : '#fff',
-              borderBottom: '1px solid #eee',
-            }}
-          >
+          <div className={nav.transparent ? styles.navTransparent : styles.nav}>
             {!nav.returnHidden && (
-              <button type="button" aria-label="返回" onClick={() => sdk.tapReturn()} style={backButton}>
+              <button type="button" aria-label="返回" className={styles.back} onClick={() => sdk.tapReturn()}>
                 ‹
               </button>
             )}
@@ -180,47 +145,38 @@ const AuthSheet = observer(function AuthSheet({ sdk }: { sdk: DevOneKeyLogin }) 
           <div
             role="img"
             aria-label="应用标志"
+            className={styles.logo}
             style={{
               ...centeredAt(logo.offsetY, logo.width, logo.height),
-              borderRadius: 16,
-              background: 'linear-gradient(135deg, #9b5de5, #7f3bd3)',
-              color: '#fff',
               fontSize: logo.height / 2,
               lineHeight: `${logo.height}px`,
-              textAlign: 'center',
             }}
           >
             澄
           </div>
         )}
         <div
+          className={styles.number}
           style={{
             ...centeredAt(number.offsetY, number.width, number.height),
             color: number.color,
             fontSize: number.size,
             lineHeight: `${number.height}px`,
-            textAlign: 'center',
           }}
         >
           {maskedNumber}
         </div>
         {!slogan.hidden && (
           <div
-            style={{
-              position: 'absolute',
-              top: slogan.offsetY,
-              left: 0,
-              right: 0,
-              textAlign: 'center',
-              color: slogan.color,
-              fontSize: slogan.size,
-            }}
+            className={styles.slogan}
+            style={{ top: slogan.offsetY, color: slogan.color, fontSize: slogan.size }}
           >
             认证服务由运营商提供
           </div>
         )}
         <button
           type="button"
+          className={styles.login}
           onClick={() => void sdk.tapLogin()}
           disabled={busy}
           style={{
@@ -228,10 +184,7 @@ const AuthSheet = observer(function AuthSheet({ sdk }: { sdk: DevOneKeyLogin }) 
             color: loginButton.textColor,
             fontSize: loginButton.textSize,
             fontWeight: loginButton.bold ? 'bold' : 'normal',
-            background: 'linear-gradient(90deg, #9b5de5, #7f3bd3)',
-            border: 'none',
             borderRadius: loginButton.height / 2,
-            opacity: busy ? 0.7 : 1,
           }}
         >
           {loginButton.text}
@@ -241,21 +194,7 @@ const AuthSheet = observer(function AuthSheet({ sdk }: { sdk: DevOneKeyLogin }) 
         ))}
         <Privacy sdk={sdk} config={config} />
         {hint !== '' && (
-          <div
-            role="alert"
-            style={{
-              position: 'absolute',
-              left: '50%',
-              bottom: 80,
-              transform: 'translateX(-50%)',
-              padding: '8px 14px',
-              borderRadius: 6,
-              background: 'rgba(0,0,0,0.75)',
-              color: '#fff',
-              fontSize: 14,
-              whiteSpace: 'nowrap',
-            }}
-          >
+          <div role="alert" className={styles.hint}>
             {hint}
           </div>
         )}
