@@ -20,7 +20,7 @@ export const LoginPage = observer(function LoginPage() {
   return (
     <div
       className={styles.page}
-      style={{ backgroundImage: `url(${ImageUtils.getAssetImage('splash/bg_splash_2').src})` }}
+      style={{ background: `center / cover url(${ImageUtils.getAssetImage('splash/bg_splash_2').src})` }}
     >
       {gap}
       <div className={styles.logo}>
