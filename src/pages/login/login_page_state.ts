@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Settings } from '@/common/config/settings';
+import { PageGuard } from '@/common/state/page_guard';
 import { Toast } from '@/common/utils/toast';
 import { oneKeyLogin } from '@/platform/onekey/one_key';
 import { LOGIN_SUCCESS, type OneKeyLogin } from '@/platform/onekey/one_key_login';
@@ -18,7 +19,8 @@ type ScreenSize = () => { width: number; height: number };
 /** State of the login page: the agreement tick and the carrier one-tap flow. */
 export class _LoginPageState {
   agreed = false;
-  private mounted = false;
+  /** Closed once the page has gone: late replies and timers then leave it alone. */
+  private readonly guard = new PageGuard();
   /** Set while a phone-button tap is on its way to the SDK page, so a double tap opens one. */
   private starting = false;
   private removeClickListener: (() => void) | undefined;
@@ -38,7 +40,7 @@ export class _LoginPageState {
 
   /** Page start: set the SDK up and pre-fetch the number when one-tap is available. */
   initPlatformState(): void {
-    this.mounted = true;
+    this.guard.open();
     const sdk = this.sdk;
     sdk.addSDKSetupCallBackListener(() => undefined);
     sdk.setDebugMode(true);
@@ -49,7 +51,7 @@ export class _LoginPageState {
       timeout: SDK_TIMEOUT_MS,
       setControlWifiSwitch: true,
     });
-    if (!this.mounted) return;
+    if (!this.guard.isOpen) return;
     sdk.addAuthPageEventListener(() => undefined);
     // Registered once per page and removed when it closes: one tap opens one phone-number page,
     // and a closed page never acts.
@@ -63,7 +65,7 @@ export class _LoginPageState {
   }
 
   dispose(): void {
-    this.mounted = false;
+    this.guard.close();
     this.removeClickListener?.();
     this.removeClickListener = undefined;
     clearTimeout(this.otherNumberTimer);
@@ -90,7 +92,7 @@ export class _LoginPageState {
       } catch {
         return;
       }
-      if (!this.mounted) return;
+      if (!this.guard.isOpen) return;
       if (ready) await this.loginAuth();
       else NavigatorUtils.push('/login/mobile');
     } finally {
@@ -108,7 +110,7 @@ export class _LoginPageState {
     });
     this.sdk.addLoginAuthCallBackListener((event) => {
       this._hideLoading();
-      if (this.mounted && event.code === LOGIN_SUCCESS) void this._getTokenRequest(event.message);
+      if (this.guard.isOpen && event.code === LOGIN_SUCCESS) void this._getTokenRequest(event.message);
     });
     try {
       await this.sdk.loginAuth(true, SDK_TIMEOUT_MS);
@@ -118,12 +120,12 @@ export class _LoginPageState {
   }
 
   private onOtherNumber(): void {
-    if (!this.mounted) return;
+    if (!this.guard.isOpen) return;
     this._hideLoading();
     this.sdk.dismissLoginAuthView();
     clearTimeout(this.otherNumberTimer);
     this.otherNumberTimer = setTimeout(() => {
-      if (this.mounted) NavigatorUtils.push('/login/mobile');
+      if (this.guard.isOpen) NavigatorUtils.push('/login/mobile');
     }, OTHER_NUMBER_DELAY_MS);
   }
 
@@ -131,7 +133,7 @@ export class _LoginPageState {
   _getTokenRequest(loginToken: string): Promise<void> {
     return finishSignIn(
       () => ApiLoginService.oneKeyLogin(loginToken),
-      () => this.mounted,
+      () => this.guard.isOpen,
     );
   }
 

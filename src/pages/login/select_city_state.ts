@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { RegionTable } from '@/common/res/region_table';
+import { PageGuard } from '@/common/state/page_guard';
 import { Toast } from '@/common/utils/toast';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import type { ApiLoginService } from './network/api_login_service';
@@ -33,18 +34,19 @@ export class _SelectCityState implements RegionNames {
   province = '上海市';
   city = '市辖区';
   town = '徐汇区';
-  private mounted = false;
+  /** Closed once the page has gone: late replies and timers then leave it alone. */
+  private readonly guard = new PageGuard();
 
   constructor(private readonly deps: SelectCityDeps) {
     makeObservable(this, { province: observable, city: observable, town: observable, setNames: action });
   }
 
   start(): void {
-    this.mounted = true;
+    this.guard.open();
   }
 
   dispose(): void {
-    this.mounted = false;
+    this.guard.close();
   }
 
   setNames({ province, city, town }: RegionNames): void {
@@ -79,6 +81,6 @@ export class _SelectCityState implements RegionNames {
       return;
     }
     if (!saved) Toast.show('设置城市信息失败');
-    else if (this.mounted) NavigatorUtils.push('/home', { clearStack: true });
+    else if (this.guard.isOpen) NavigatorUtils.push('/home', { clearStack: true });
   }
 }

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { PageGuard } from '@/common/state/page_guard';
 import { debugLog } from '@/common/utils/debug_log';
 import { MediaUtil } from '@/common/utils/media_util';
 import { TimeUtils } from '@/common/utils/time_utils';
@@ -55,7 +56,8 @@ export class _SetNickPageState {
   avatar: string | undefined = undefined;
   /** -1 until chosen, then 0 for 男 and 1 for 女. */
   sexIndex = -1;
-  private mounted = false;
+  /** Closed once the page has gone: late replies and timers then leave it alone. */
+  private readonly guard = new PageGuard();
 
   constructor(private readonly deps: SetNickPageDeps) {
     makeObservable(this, {
@@ -71,11 +73,11 @@ export class _SetNickPageState {
   }
 
   start(): void {
-    this.mounted = true;
+    this.guard.open();
   }
 
   dispose(): void {
-    this.mounted = false;
+    this.guard.close();
   }
 
   /** Takes the field's text, cutting off what goes beyond the longest nickname. */
@@ -183,7 +185,7 @@ export class _SetNickPageState {
       return;
     }
     if (saved) {
-      if (this.mounted) await this.deps.initUser();
+      if (this.guard.isOpen) await this.deps.initUser();
     } else Toast.show('设置用户信息失败');
   }
 }

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { PageGuard } from '@/common/state/page_guard';
 import { debugLog } from '@/common/utils/debug_log';
 import { Toast } from '@/common/utils/toast';
 import { NavigatorUtils } from '@/routers/navigator_utils';
@@ -18,7 +19,8 @@ export class _SetTagsPageState {
   tagGroups: TagGroup[] = [];
   /** Chosen entries of the loaded list, by identity, in the order they were chosen. */
   selectedTags: Tag[] = [];
-  private mounted = false;
+  /** Closed once the page has gone: late replies and timers then leave it alone. */
+  private readonly guard = new PageGuard();
 
   constructor(private readonly deps: SetTagsPageDeps = ApiLoginService) {
     makeObservable<_SetTagsPageState, 'setTagGroups'>(this, {
@@ -30,19 +32,19 @@ export class _SetTagsPageState {
   }
 
   start(): void {
-    this.mounted = true;
+    this.guard.open();
     void this._getTagsReqeust();
   }
 
   dispose(): void {
-    this.mounted = false;
+    this.guard.close();
   }
 
   /** Loads the groups once; a failure leaves the list empty. */
   async _getTagsReqeust(): Promise<void> {
     try {
       const groups = await this.deps.getTagAll();
-      if (this.mounted) this.setTagGroups(groups);
+      if (this.guard.isOpen) this.setTagGroups(groups);
     } catch (error) {
       debugLog(`tag groups not loaded: ${error instanceof Error ? error.message : String(error)}`, LOGGER);
     }
@@ -80,6 +82,6 @@ export class _SetTagsPageState {
       Toast.show(failureText(error));
       return;
     }
-    if (this.mounted) NavigatorUtils.push('/home', { clearStack: true });
+    if (this.guard.isOpen) NavigatorUtils.push('/home', { clearStack: true });
   }
 }

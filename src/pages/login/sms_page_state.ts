@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { PageGuard } from '@/common/state/page_guard';
 import { Toast } from '@/common/utils/toast';
 import { BizError } from '@/net/errors';
 import { NavigatorUtils } from '@/routers/navigator_utils';
@@ -17,7 +18,8 @@ export class _SmsPageState {
   secondsLeft = COUNTDOWN_MS / 1000;
   /** About the last send request; absent until one says something. */
   status: string | undefined = undefined;
-  private mounted = false;
+  /** Closed once the page has gone: late replies and timers then leave it alone. */
+  private readonly guard = new PageGuard();
   private readonly countdown = new CountdownTimer(TICK_MS, COUNTDOWN_MS, (ms) => this.onTick(ms));
 
   constructor(readonly mobile: string) {
@@ -32,12 +34,12 @@ export class _SmsPageState {
   }
 
   start(): void {
-    this.mounted = true;
+    this.guard.open();
     void this._sendSmsRequest();
   }
 
   dispose(): void {
-    this.mounted = false;
+    this.guard.close();
     this.countdown.cancel();
   }
 
@@ -77,7 +79,7 @@ export class _SmsPageState {
   _getTokenRequest(code: string): Promise<void> {
     return finishSignIn(
       () => ApiLoginService.getToken(this.mobile, code),
-      () => this.mounted,
+      () => this.guard.isOpen,
     );
   }
 
@@ -88,12 +90,12 @@ export class _SmsPageState {
   }
 
   private onTick(remainingMs: number): void {
-    if (!this.mounted) return;
+    if (!this.guard.isOpen) return;
     this.secondsLeft = Math.trunc(remainingMs / 1000);
     if (this.secondsLeft === 0) this.status = '';
   }
 
   private setStatus(status: string): void {
-    if (this.mounted) this.status = status;
+    if (this.guard.isOpen) this.status = status;
   }
 }
