@@ -63,6 +63,7 @@ afterEach(() => {
   listening.unsubscribe();
   setImEngineMaker(undefined);
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 describe('_MyAppState._initIM', () => {
@@ -142,6 +143,9 @@ describe('a received message', () => {
   });
 
   it('in the background inside quiet hours: the event but no notification', async () => {
+    // Midday, so the window of an hour either side stays inside the day it is anchored to.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 5, 1, 12, 0, 0));
     const now = new Date();
     service.hub.setQuietHours('10001', timeOfDay(new Date(now.getTime() - 60 * 60_000)), 120);
     await startRoot();
