@@ -34,6 +34,12 @@ export function asJsonList(value: unknown, what = 'value'): unknown[] {
   return value;
 }
 
+/** The value as a JSON boolean, or a TypeError naming what it was. */
+export function asJsonBool(value: unknown, what = 'value'): boolean {
+  if (typeof value !== 'boolean') fail(what, 'boolean', value);
+  return value;
+}
+
 type Check<T> = (value: unknown) => value is T;
 
 const isText: Check<string> = (v): v is string => typeof v === 'string';

@@ -1,5 +1,4 @@
 import { RegionTable } from '@/common/res/region_table';
-import { readDateTimeText, TimeUtils } from '@/common/utils/time_utils';
 import { _$TagFromJson, _$TagToJson, type Tag } from '@/pages/login/model/tag_group';
 import {
   type JsonMap,
@@ -10,6 +9,7 @@ import {
   readOptText,
   readText,
 } from './json_reader';
+import { constellationOf, genderOf } from './person_texts';
 
 type UserFields = Omit<User, 'gender' | 'constellation' | 'province' | 'city' | 'toJson'>;
 
@@ -106,15 +106,11 @@ export class User {
   }
 
   get gender(): string {
-    if (this.sex === '1') return '男';
-    if (this.sex === '2') return '女';
-    return '未知';
+    return genderOf(this.sex);
   }
 
   get constellation(): string {
-    const date = this.birthday === undefined ? undefined : readDateTimeText(this.birthday);
-    if (date === undefined) return '未知';
-    return TimeUtils.getConstellation(new Date(2000, date.month - 1, date.day));
+    return constellationOf(this.birthday);
   }
 
   get province(): string {

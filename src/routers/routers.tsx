@@ -9,7 +9,7 @@ import { MessageRouter } from '@/pages/message/message_router';
 import { PartyRouter } from '@/pages/party/party_router';
 import { PlayRouter } from '@/pages/play/play_router';
 import { PlazaRouter } from '@/pages/plaza/plaza_router';
-import { QuickMatchRouter } from '@/pages/quick_match/quick_match_router';
+import { QuickMatchRouter } from '@/pages/quickmatch/quick_match_router';
 import { UserRouter } from '@/pages/user/user_router';
 import { appRouter, type RouteParams } from '@/routers/app_router';
 import type { IRouterProvider } from '@/routers/i_router';

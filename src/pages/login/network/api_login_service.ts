@@ -3,7 +3,7 @@ import { LocalFiles } from '@/common/utils/local_files';
 import { Preferences } from '@/common/utils/preferences';
 import { PrefKeys } from '@/common/utils/preferences_keys';
 import { UserUtil } from '@/common/utils/user_util';
-import { asJsonMap, type JsonMap, readObject } from '@/models/json_reader';
+import { asJsonBool, asJsonMap, type JsonMap, readObject } from '@/models/json_reader';
 import { User } from '@/models/user';
 import { DioUtils } from '@/net/dio_utils';
 import { withQuery } from '@/net/query_component';
@@ -25,11 +25,6 @@ export interface UserInfoUpdate {
   provinceCode?: string | null;
   sex?: string | null;
   tags?: Tag[] | null;
-}
-
-function expectBoolean(payload: unknown, what: string): boolean {
-  if (typeof payload !== 'boolean') throw new TypeError(`${what}: expected boolean, got ${typeof payload}`);
-  return payload;
 }
 
 /** Requests of sign-in and onboarding. Stateless; every failure is the HTTP layer's or a type error. */
@@ -84,7 +79,7 @@ export class ApiLoginService {
       sign: null,
       height: null,
     };
-    return expectBoolean(await DioUtils.instance.put('/uis/userinfo', body), 'updateUserInfo');
+    return asJsonBool(await DioUtils.instance.put('/uis/userinfo', body), 'updateUserInfo');
   }
 
   static async getTagAll(): Promise<TagGroup[]> {
