@@ -1,9 +1,15 @@
 import type { DevSettings } from './settings';
+import { ContentStore } from './store/content';
+import { FollowStore } from './store/follows';
 import { UserStore } from './store/users';
+import { VisitStore } from './store/visits';
 
 /** What every route module of the development back-end shares. */
 export class DevContext {
   readonly users = new UserStore();
+  readonly follows = new FollowStore();
+  readonly visits = new VisitStore();
+  readonly content = new ContentStore();
   private readonly resetHooks: Array<() => void> = [];
 
   constructor(
@@ -19,6 +25,9 @@ export class DevContext {
 
   reset(): void {
     this.users.reset();
+    this.follows.reset();
+    this.visits.reset();
+    this.content.reset();
     for (const hook of this.resetHooks) hook();
   }
 

@@ -4,7 +4,8 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 
 const STATIC_DIR = fileURLToPath(new URL('../static/', import.meta.url));
-const SAFE_NAME = /^[\w-]+(\.[\w-]+)*$/;
+/** A plain file name, optionally inside one folder of the seed ("portraits/user_10005.png"). */
+const SAFE_NAME = /^([\w-]+\/)?[\w-]+(\.[\w-]+)*$/;
 
 const CONTENT_TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
@@ -18,12 +19,13 @@ const CONTENT_TYPES: Record<string, string> = {
   '.webm': 'audio/webm',
   '.m4a': 'audio/mp4',
   '.aac': 'audio/aac',
+  '.wav': 'audio/wav',
 };
 
-/** Sample pictures and animations of the seed, by plain file name only. */
+/** Sample pictures, recordings and animations of the seed, by plain file name only. */
 export function registerStatic(app: FastifyInstance): void {
-  app.get<{ Params: { name: string } }>('/static/:name', async (request, reply) => {
-    const { name } = request.params;
+  app.get<{ Params: { '*': string } }>('/static/*', async (request, reply) => {
+    const name = request.params['*'];
     if (!SAFE_NAME.test(name)) return reply.code(404).send({ code: 404, msg: '文件不存在', data: null });
     try {
       const body = await readFile(join(STATIC_DIR, name));

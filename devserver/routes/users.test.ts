@@ -43,12 +43,12 @@ describe('PUT /uis/userinfo', () => {
       provinceCode: '440000',
       cityCode: '440300',
       tags: [{ id: '202', name: '伪造的名字', type: 9 }],
-      userId: '10001',
+      userId: '10002',
     });
     expect(reply.json()).toMatchObject({ code: 0, data: true });
     const user = await stored('10002');
     expect(user).toMatchObject({ nickname: '阿哲', provinceCode: '440000', cityCode: '440300' });
-    expect(user.tags).toEqual([{ id: '202', name: '摇滚', type: 2 }]);
+    expect(user.tags).toEqual([{ id: '202', name: '摇滚', type: 13 }]);
     expect((await stored('10001')).cityCode).toBe('440300'); // seeded value, untouched
     expect((await stored('10001')).tags).toHaveLength(3);
   });

@@ -1,9 +1,12 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { namesSomeoneElse } from '../acting_user';
 import type { DevContext } from '../context';
 import { bizFail, ok } from '../envelope';
+import { userRecordOf } from '../people_json';
 import { checkProfileFields, FieldRefused } from '../profile_fields';
+import { takeSaveRefusal } from '../store/save_refusals';
 import { findTag } from '../store/tags';
-import { type DevUser, userJson } from '../store/users';
+import type { DevUser } from '../store/users';
 import { actingUserId } from './auth';
 
 type Body = Record<string, unknown>;
@@ -19,6 +22,7 @@ const TEXT_MEMBERS = [
   'occupation',
   'sex',
   'sign',
+  'idealObject',
 ] as const;
 
 function isBody(value: unknown): value is Body {
@@ -31,10 +35,7 @@ function isFiniteNumber(value: unknown): value is number {
 
 const sent = (value: unknown) => value !== null && value !== undefined;
 
-/**
- * The changes of a profile update: only the members sent (null counts as not sent), each
- * checked first. The user is the token's; a `userId` in the body is ignored.
- */
+/** The changes of a profile update: only the members sent (null counts as not sent), each checked first. */
 function profileChanges(body: Body): Partial<DevUser> {
   checkProfileFields(body, [...TEXT_MEMBERS, 'height', 'latitude', 'longitude']);
   const changes: Partial<DevUser> = {};
@@ -63,8 +64,7 @@ function badRequest(reply: FastifyReply, message: string) {
 
 /** User records under /uis/userinfo and /uis/rong. */
 export function registerUsers(app: FastifyInstance, ctx: DevContext): void {
-  const recordOf = (user: DevUser, viewerId: string) =>
-    userJson(user, { viewerId, staticUrl: (name) => ctx.staticUrl(name) });
+  const recordOf = (user: DevUser, viewerId: string) => userRecordOf(ctx, user, viewerId);
 
   app.get('/uis/userinfo', async (request) => {
     const viewerId = actingUserId(request);
@@ -72,21 +72,30 @@ export function registerUsers(app: FastifyInstance, ctx: DevContext): void {
     return user ? ok(recordOf(user, viewerId)) : bizFail(1, '用户不存在');
   });
 
+  // Opening another user's page reads their record: that is a visit.
   app.get<{ Params: { id: string } }>('/uis/userinfo/:id', async (request) => {
     const user = ctx.users.byId(request.params.id);
-    return user ? ok(recordOf(user, actingUserId(request))) : bizFail(1, '用户不存在');
+    if (!user) return bizFail(1, '用户不存在');
+    const viewerId = actingUserId(request);
+    ctx.visits.record(viewerId, user.userId);
+    return ok(recordOf(user, viewerId));
   });
 
   app.put('/uis/userinfo', async (request, reply) => {
     const user = ctx.users.byId(actingUserId(request));
     if (!user) return bizFail(1, '用户不存在');
     if (!isBody(request.body)) return badRequest(reply, '请求体须为 JSON 对象');
+    let changes: Partial<DevUser>;
     try {
-      Object.assign(user, profileChanges(request.body));
+      changes = profileChanges(request.body);
     } catch (e) {
       if (e instanceof FieldRefused) return badRequest(reply, e.message);
       throw e;
     }
+    // The token's user is the one changed: a body naming someone else is refused.
+    if (namesSomeoneElse(request.body.userId, user.userId) || takeSaveRefusal(ctx, user.userId))
+      return ok(false);
+    Object.assign(user, changes);
     return ok(true);
   });
 
