@@ -27,6 +27,8 @@ export async function startDevBackend(env: Record<string, string> = {}): Promise
   const address = server.app.server.address();
   if (typeof address !== 'object' || address === null) throw new Error('no address');
   const url = `http://127.0.0.1:${address.port}`;
+  // Links the back-end hands out (seeded pictures, recordings) point at this instance.
+  server.ctx.settings.publicBaseUrl = url;
   const call = async (method: string, path: string, body?: unknown) => {
     const reply = await fetch(`${url}${path}`, {
       method,
