@@ -2,6 +2,7 @@
 // `guarded` turns into a 400 reply in the back-end's envelope.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bizFail } from './envelope';
+import { FieldRefused } from './profile_fields';
 
 export type Body = Record<string, unknown>;
 
@@ -10,13 +11,14 @@ export class BadRequest extends Error {}
 
 type Handler<R extends FastifyRequest> = (request: R, reply: FastifyReply) => Promise<unknown>;
 
-/** The handler, with a BadRequest answered as 400 "参数错误：<member>". */
+/** The handler, with a BadRequest answered as 400 "参数错误：<member>", a refused profile field with its reason. */
 export function guarded<R extends FastifyRequest>(handler: Handler<R>): Handler<R> {
   return async (request, reply) => {
     try {
       return await handler(request, reply);
     } catch (e) {
       if (e instanceof BadRequest) return reply.code(400).send(bizFail(1, `参数错误：${e.message}`));
+      if (e instanceof FieldRefused) return reply.code(400).send(bizFail(1, e.message));
       throw e;
     }
   };

@@ -125,33 +125,23 @@ export function registerPlaza(app: FastifyInstance, ctx: DevContext): void {
     }),
   );
 
-  app.post(
-    '/uis/contentlike/like',
-    guarded(async (request) => {
-      const userId = actingUser(ctx, request).userId;
-      const body = bodyOf(request);
-      const post = postOf(text(body, 'id'));
-      const on = switchOf(body);
-      if (!post) return bizFail(1, '动态不存在');
-      if (on) post.likers.add(userId);
-      else post.likers.delete(userId);
-      return ok(true);
-    }),
-  );
-
-  app.post(
-    '/uis/contentcollection/collection',
-    guarded(async (request) => {
-      const userId = actingUser(ctx, request).userId;
-      const body = bodyOf(request);
-      const post = postOf(text(body, 'id'));
-      const on = switchOf(body);
-      if (!post) return bizFail(1, '动态不存在');
-      if (on) post.collectors.add(userId);
-      else post.collectors.delete(userId);
-      return ok(true);
-    }),
-  );
+  // A like or an appreciation: the token's user joins or leaves the post's set, once.
+  const registerSwitch = (path: string, usersOf: (post: DevPost) => Set<string>) =>
+    app.post(
+      path,
+      guarded(async (request) => {
+        const userId = actingUser(ctx, request).userId;
+        const body = bodyOf(request);
+        const post = postOf(text(body, 'id'));
+        const on = switchOf(body);
+        if (!post) return bizFail(1, '动态不存在');
+        if (on) usersOf(post).add(userId);
+        else usersOf(post).delete(userId);
+        return ok(true);
+      }),
+    );
+  registerSwitch('/uis/contentlike/like', (post) => post.likers);
+  registerSwitch('/uis/contentcollection/collection', (post) => post.collectors);
 
   app.get(
     '/cms/topic/es/page',

@@ -16,9 +16,10 @@ import {
   text,
   urlList,
 } from '../params';
+import { checkProfileFields } from '../profile_fields';
 import { isRegionCode } from '../regions';
 import { refuseNextSave, takeSaveRefusal } from '../store/save_refusals';
-import { consumeSmsCode, issueSmsCode } from '../store/sms_codes';
+import { checkSmsCode, issueSmsCode } from '../store/sms_codes';
 import { tagsOfType } from '../store/tags';
 import type { DevUser, DevUserBasic } from '../store/users';
 
@@ -41,9 +42,6 @@ const CODED_ANSWERS = {
 } as const;
 const YES_NO = new Set(['premaritalCohabitation', 'acceptAppointment']);
 const OCCUPATIONS = 25;
-const HEIGHT_CM = { min: 100, max: 250 };
-/** 29 stands for below 30 kg, 101 for above 100 kg. */
-const WEIGHT_KG = { min: 29, max: 101 };
 const RECORD_SECONDS = { min: 1, max: 300 };
 
 /** Pictures each verification takes: one live photo, or the three sides of the identity card. */
@@ -95,11 +93,12 @@ export function registerProfile(app: FastifyInstance, ctx: DevContext): void {
     guarded(async (request) => {
       const user = actingUser(request);
       const body = bodyOf(request);
+      checkProfileFields(body, ['hometown', 'height', 'weight']);
       const hometown = optText(body, 'hometown');
       if (hometown !== undefined && !isRegionCode(hometown)) throw new BadRequest('hometown');
       const occupation = codeOf(body, 'occupation', OCCUPATIONS);
-      const height = optInt(body, 'height', HEIGHT_CM);
-      const weight = optInt(body, 'weight', WEIGHT_KG);
+      const height = optInt(body, 'height');
+      const weight = optInt(body, 'weight');
       const answers: Partial<DevUserBasic> = {};
       for (const [key, highest] of Object.entries(CODED_ANSWERS)) {
         const code = codeOf(body, key, highest, YES_NO.has(key) ? 0 : 1);
@@ -172,7 +171,7 @@ export function registerProfile(app: FastifyInstance, ctx: DevContext): void {
     const user = actingUser(request);
     const { mobile, code = '' } = request.params as { mobile: string; code?: string };
     if (!MOBILE.test(mobile)) return reply.code(400).send(bizFail(1, '手机号格式错误'));
-    if (refused(user, {}) || !consumeSmsCode(mobile, code)) return ok(false);
+    if (refused(user, {}) || checkSmsCode(mobile, code) !== 'accepted') return ok(false);
     user.realMobile = 2;
     user.verifiedMobile = mobile;
     return ok(true);

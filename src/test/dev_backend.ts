@@ -15,6 +15,8 @@ export interface DevBackend extends DevServer {
   close(): Promise<void>;
   /** POST to a /__dev/ control; gives the envelope's data. */
   control(path: string, body?: unknown): Promise<unknown>;
+  /** The next request of `path` is answered with a success envelope around `data` (JSON text). */
+  answerOnce(path: string, data: string): Promise<unknown>;
   /** The requests the back-end received for one path. */
   requests(path: string): Promise<Array<Record<string, unknown>>>;
   /** Stores a fresh session of a seeded user, as sign-in would. */
@@ -42,6 +44,8 @@ export async function startDevBackend(env: Record<string, string> = {}): Promise
     url,
     close: () => server.app.close(),
     control: (path, body) => call('POST', path, body ?? {}),
+    answerOnce: (path, data) =>
+      call('POST', '/__dev/reply', { path, status: 200, body: `{"code":0,"msg":null,"data":${data}}` }),
     requests: async (path) =>
       (await call('GET', `/__dev/requests?path=${encodeURIComponent(path)}`)) as Array<
         Record<string, unknown>

@@ -2,20 +2,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '@/common/utils/preferences';
 import { PrefKeys } from '@/common/utils/preferences_keys';
-import { setUpDevBackend } from '@/net/dev_backend_for_tests';
 import { NetError } from '@/net/errors';
+import { setUpDevBackend } from '@/test/dev_backend';
 import { Gift } from '../model/gift_modal';
 import { ApiChatService } from '../network/api_chat_service';
 import { GiftManager } from './gift_manager';
 
 const backend = setUpDevBackend({ signedInAs: '10001' });
 
-const replyOnce = (data: string, status = 200) =>
-  backend().control('/__dev/reply', {
-    path: '/ams/giftprice/page',
-    status,
-    body: `{"code":0,"msg":null,"data":${data}}`,
-  });
+const replyOnce = (data: string) => backend().answerOnce('/ams/giftprice/page', data);
 
 const SAVED = new Gift('9', 'https://x/9.png', undefined, 3, '旧礼物');
 const saveCopy = (gifts: Gift[]) =>

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ConversationType, MessageKind } from '@/platform/im/im_codes';
-import type { Message } from '@/platform/im/im_records';
+import { ConversationType, MessageKind } from '@/wire/im_codes';
+import type { Message } from '@/wire/im_records';
 import { GiftManager } from '../manager/gift_manager';
 import { Gift } from './gift_modal';
 import { getGift, isGift } from './message_extension';

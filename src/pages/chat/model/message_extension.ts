@@ -1,5 +1,5 @@
-import { MessageKind } from '@/platform/im/im_codes';
-import type { Message } from '@/platform/im/im_records';
+import { MessageKind } from '@/wire/im_codes';
+import type { Message } from '@/wire/im_records';
 import { GiftManager } from '../manager/gift_manager';
 import type { Gift } from './gift_modal';
 

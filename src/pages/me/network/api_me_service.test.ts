@@ -2,15 +2,12 @@
 import { describe, expect, it } from 'vitest';
 import { Preferences } from '@/common/utils/preferences';
 import { PrefKeys } from '@/common/utils/preferences_keys';
-import { setUpDevBackend } from '@/net/dev_backend_for_tests';
 import { BizError, NetError } from '@/net/errors';
 import { Tag } from '@/pages/login/model/tag_group';
+import { setUpDevBackend } from '@/test/dev_backend';
 import { ApiMeService } from './api_me_service';
 
 const backend = setUpDevBackend({ signedInAs: '10001' });
-
-const answerOnce = (path: string, data: string) =>
-  backend().control('/__dev/reply', { path, status: 200, body: `{"code":0,"msg":null,"data":${data}}` });
 
 async function stored(userId = '10001'): Promise<Record<string, unknown>> {
   const reply = await fetch(`${backend().url}/__dev/user/${userId}`);
@@ -229,7 +226,7 @@ describe('ApiMeService requests of the editors', () => {
       '/uis/realauth/authMobile/13800000001/1',
     ],
   ])('%s fails with a type error on a null payload, although the back-end took it', async (_, call, path) => {
-    await answerOnce(path, 'null');
+    await backend().answerOnce(path, 'null');
     await expect(call()).rejects.toThrow(TypeError);
   });
 

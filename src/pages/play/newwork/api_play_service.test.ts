@@ -1,13 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { setUpDevBackend } from '@/net/dev_backend_for_tests';
+import { setUpDevBackend } from '@/test/dev_backend';
 import { Label } from '../models/play';
 import { ApiPlayService } from './api_play_service';
 
 const backend = setUpDevBackend({ signedInAs: '10001' });
-
-const answerOnce = (path: string, data: string) =>
-  backend().control('/__dev/reply', { path, status: 200, body: `{"code":0,"msg":null,"data":${data}}` });
 
 describe('ApiPlayService', () => {
   it('lists the categories in reply order', async () => {
@@ -50,9 +47,9 @@ describe('ApiPlayService', () => {
   });
 
   it('fails on a notice without an integer age, and on a category without its label', async () => {
-    await answerOnce('/cms/playTogether/page', '{"records":[{"id":"1","age":"23"}]}');
+    await backend().answerOnce('/cms/playTogether/page', '{"records":[{"id":"1","age":"23"}]}');
     await expect(ApiPlayService.getPlayList('1')).rejects.toThrow(TypeError);
-    await answerOnce('/admin/dict/type/yiqiwan', '[{"id":"1"}]');
+    await backend().answerOnce('/admin/dict/type/yiqiwan', '[{"id":"1"}]');
     await expect(ApiPlayService.getLabel()).rejects.toThrow(TypeError);
   });
 

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { pageCountsJson, readPageCounts } from '@/models/content_page';
 import { type JsonMap, objectElement, readInt, readList, readOptText, readText } from '@/models/json_reader';
 
 type CommentFields = Omit<Comment, 'toJson' | 'isLike' | 'setIsLike'>;
@@ -111,23 +112,15 @@ export class CommentModel {
 
   static fromJson(json: JsonMap): CommentModel {
     return new CommentModel({
-      totalElements: readInt(json, 'totalElements'),
-      totalPages: readInt(json, 'totalPages'),
-      numberOfElements: readInt(json, 'numberOfElements'),
-      size: readInt(json, 'size'),
-      number: readInt(json, 'number'),
+      ...readPageCounts(json),
       content: readList(json, 'content', objectElement(Comment.fromJson)),
     });
   }
 
   toJson(): JsonMap {
     return {
-      totalElements: this.totalElements,
-      totalPages: this.totalPages,
-      numberOfElements: this.numberOfElements,
-      size: this.size,
-      number: this.number,
-      content: this.content.map((c) => c.toJson()),
+      ...pageCountsJson(this),
+      content: this.content.map((row) => row.toJson()),
     };
   }
 }

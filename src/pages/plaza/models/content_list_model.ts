@@ -1,10 +1,9 @@
-import { type JsonMap, objectElement, readBool, readInt, readList } from '@/models/json_reader';
+import { type LastPage, lastPageJson, readLastPage } from '@/models/content_page';
+import type { JsonMap } from '@/models/json_reader';
 import { Post } from './post';
 
-type ContentListFields = Omit<ContentListModel, 'toJson'>;
-
 /** One page of posts. */
-export class ContentListModel {
+export class ContentListModel implements LastPage<Post> {
   totalElements!: number;
   totalPages!: number;
   numberOfElements!: number;
@@ -14,31 +13,15 @@ export class ContentListModel {
   last!: boolean;
   content!: Post[];
 
-  constructor(fields: ContentListFields) {
+  constructor(fields: LastPage<Post>) {
     Object.assign(this, fields);
   }
 
   static fromJson(json: JsonMap): ContentListModel {
-    return new ContentListModel({
-      totalElements: readInt(json, 'totalElements'),
-      totalPages: readInt(json, 'totalPages'),
-      numberOfElements: readInt(json, 'numberOfElements'),
-      size: readInt(json, 'size'),
-      number: readInt(json, 'number'),
-      last: readBool(json, 'last'),
-      content: readList(json, 'content', objectElement(Post.fromJson)),
-    });
+    return new ContentListModel(readLastPage(json, Post.fromJson));
   }
 
   toJson(): JsonMap {
-    return {
-      totalElements: this.totalElements,
-      totalPages: this.totalPages,
-      numberOfElements: this.numberOfElements,
-      size: this.size,
-      number: this.number,
-      last: this.last,
-      content: this.content.map((p) => p.toJson()),
-    };
+    return lastPageJson(this);
   }
 }

@@ -1,12 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { setUpDevBackend } from '@/net/dev_backend_for_tests';
+import { setUpDevBackend } from '@/test/dev_backend';
 import { ApiPlazaService } from './api_plaza_service';
 
 const backend = setUpDevBackend({ signedInAs: '10001' });
-
-const answerOnce = (path: string, data: string) =>
-  backend().control('/__dev/reply', { path, status: 200, body: `{"code":0,"msg":null,"data":${data}}` });
 
 const queryOf = async (path: string) =>
   (await backend().requests(path)).map((r) => Object.entries(r.query as object));
@@ -111,7 +108,7 @@ describe('ApiPlazaService feeds', () => {
     ['getContentList', '/cms/content/es/page', () => ApiPlazaService.getContentList({ current: 1 })],
     ['getFollowList', '/cms/content/es/follow', () => ApiPlazaService.getFollowList(1)],
   ])('%s fails on a page without "last"', async (_, path, call) => {
-    await answerOnce(
+    await backend().answerOnce(
       path,
       '{"totalElements":0,"totalPages":0,"numberOfElements":0,"size":20,"number":0,"content":[]}',
     );
@@ -280,7 +277,7 @@ describe('ApiPlazaService comments', () => {
   });
 
   it('fails when the publish payload is not a boolean', async () => {
-    await answerOnce('/uis/comment', '"ok"');
+    await backend().answerOnce('/uis/comment', '"ok"');
     const args = { commentText: '好', contentId: '1002', targetId: '10002', userId: '10001' };
     await expect(ApiPlazaService.publishComment(args)).rejects.toThrow(TypeError);
   });

@@ -1,12 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { setUpDevBackend } from '@/net/dev_backend_for_tests';
+import { setUpDevBackend } from '@/test/dev_backend';
 import { ApiQuickMatchService } from './api_quick_match_service';
 
 const backend = setUpDevBackend({ signedInAs: '10001' });
-
-const answerOnce = (path: string, data: string) =>
-  backend().control('/__dev/reply', { path, status: 200, body: `{"code":0,"msg":null,"data":${data}}` });
 
 describe('ApiQuickMatchService.getMatchList', () => {
   it('asks for the first page of 20 only and gets candidates meeting the stored conditions', async () => {
@@ -41,7 +38,7 @@ describe('ApiQuickMatchService.getMatchList', () => {
     ['a payload that is not an object', '[]'],
     ['a null payload', 'null'],
   ])('fails on %s', async (_, data) => {
-    await answerOnce('/uis/userinfo/match', data);
+    await backend().answerOnce('/uis/userinfo/match', data);
     await expect(ApiQuickMatchService.getMatchList()).rejects.toThrow(TypeError);
   });
 });

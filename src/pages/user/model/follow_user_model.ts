@@ -1,4 +1,5 @@
-import { type JsonMap, objectElement, readBool, readInt, readList, readOptText } from '@/models/json_reader';
+import { type LastPage, lastPageJson, readLastPage } from '@/models/content_page';
+import { type JsonMap, readInt, readOptText } from '@/models/json_reader';
 
 type FollowUserFields = Omit<FollowUser, 'toJson'>;
 
@@ -46,10 +47,8 @@ export class FollowUser {
   }
 }
 
-type FollowUserModelFields = Omit<FollowUserModel, 'toJson'>;
-
 /** One page of the own follow list. */
-export class FollowUserModel {
+export class FollowUserModel implements LastPage<FollowUser> {
   totalElements!: number;
   totalPages!: number;
   numberOfElements!: number;
@@ -59,31 +58,15 @@ export class FollowUserModel {
   last!: boolean;
   content!: FollowUser[];
 
-  constructor(fields: FollowUserModelFields) {
+  constructor(fields: LastPage<FollowUser>) {
     Object.assign(this, fields);
   }
 
   static fromJson(json: JsonMap): FollowUserModel {
-    return new FollowUserModel({
-      totalElements: readInt(json, 'totalElements'),
-      totalPages: readInt(json, 'totalPages'),
-      numberOfElements: readInt(json, 'numberOfElements'),
-      size: readInt(json, 'size'),
-      number: readInt(json, 'number'),
-      last: readBool(json, 'last'),
-      content: readList(json, 'content', objectElement(FollowUser.fromJson)),
-    });
+    return new FollowUserModel(readLastPage(json, FollowUser.fromJson));
   }
 
   toJson(): JsonMap {
-    return {
-      totalElements: this.totalElements,
-      totalPages: this.totalPages,
-      numberOfElements: this.numberOfElements,
-      size: this.size,
-      number: this.number,
-      last: this.last,
-      content: this.content.map((row) => row.toJson()),
-    };
+    return lastPageJson(this);
   }
 }

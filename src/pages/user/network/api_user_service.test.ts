@@ -6,9 +6,6 @@ import { ApiUserService } from './api_user_service';
 
 const backend = setUpDevBackend({ signedInAs: '10001' });
 
-const answerOnce = (path: string, data: string) =>
-  backend().control('/__dev/reply', { path, status: 200, body: `{"code":0,"msg":null,"data":${data}}` });
-
 describe('ApiUserService.getRongInfo', () => {
   it('gives the display data of the user asked for', async () => {
     const info = await ApiUserService.getRongInfo('10002');
@@ -25,12 +22,12 @@ describe('ApiUserService.getRongInfo', () => {
     ['a null payload', 'null'],
     ['a payload that is not a list', '{"userName":"x"}'],
   ])('gives {} for %s', async (_, data) => {
-    if (data !== null) await answerOnce('/uis/rong/user/rongInfo', data);
+    if (data !== null) await backend().answerOnce('/uis/rong/user/rongInfo', data);
     await expect(ApiUserService.getRongInfo('99999')).resolves.toEqual({});
   });
 
   it('fails when the first element is not an object', async () => {
-    await answerOnce('/uis/rong/user/rongInfo', '["10002"]');
+    await backend().answerOnce('/uis/rong/user/rongInfo', '["10002"]');
     await expect(ApiUserService.getRongInfo('10002')).rejects.toThrow(TypeError);
   });
 });
@@ -50,7 +47,7 @@ describe('ApiUserService.getUserInfo', () => {
   });
 
   it('fails with a type error when the payload is not a user record', async () => {
-    await answerOnce('/uis/userinfo/10002', '{"userId":"10002"}');
+    await backend().answerOnce('/uis/userinfo/10002', '{"userId":"10002"}');
     await expect(ApiUserService.getUserInfo('10002')).rejects.toThrow(TypeError);
   });
 
