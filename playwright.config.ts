@@ -45,7 +45,13 @@ export default defineConfig({
       command: 'npx tsx devserver/main.ts',
       url: `${DEV_SERVER_URL}/static/avatar_1.svg`,
       reuseExistingServer: false,
-      env: { DEV_MODE: 'development', DEV_SERVER_PORT: String(DEV_SERVER_PORT), APP_PORT: String(APP_PORT) },
+      // DEV_DATA_DIR "": a store in memory, fresh at every run and never a developer's.
+      env: {
+        DEV_MODE: 'development',
+        DEV_SERVER_PORT: String(DEV_SERVER_PORT),
+        APP_PORT: String(APP_PORT),
+        DEV_DATA_DIR: '',
+      },
       stdout: 'ignore',
       stderr: 'pipe',
     },

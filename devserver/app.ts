@@ -46,6 +46,9 @@ export async function buildDevServer(
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
   });
   for (const register of ROUTE_MODULES) await register(app, ctx);
+  // Any request may have changed the state (a sign-in, a token, a message): it is written soon.
+  app.addHook('onResponse', async () => ctx.store.changed());
+  app.addHook('onClose', async () => ctx.store.flush());
   app.setNotFoundHandler((request, reply) => {
     reply
       .code(404)

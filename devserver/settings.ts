@@ -13,6 +13,8 @@ export interface DevSettings {
   oauthClientSecret: string;
   /** Lifetime of an access token in seconds; tests make it short so refreshes really happen. */
   accessTokenTtl: number;
+  /** Folder of the state kept across restarts; undefined keeps it in memory only. */
+  dataDir: string | undefined;
 }
 
 export function readDevSettings(env: NodeJS.ProcessEnv = process.env): DevSettings {
@@ -31,5 +33,6 @@ export function readDevSettings(env: NodeJS.ProcessEnv = process.env): DevSettin
     oauthClientId: env.DEV_OAUTH_CLIENT_ID ?? 'app',
     oauthClientSecret: env.DEV_OAUTH_CLIENT_SECRET ?? 'app',
     accessTokenTtl: Number(env.DEV_ACCESS_TOKEN_TTL ?? 1800),
+    dataDir: env.DEV_DATA_DIR || undefined,
   };
 }

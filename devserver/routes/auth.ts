@@ -9,10 +9,16 @@ import type { DevUser } from '../store/users';
 const PROTECTED = /^\/(uis|cms|ams)(\/|$)/;
 const MOBILE = /^1\d{10}$/;
 
+interface AccessGrant {
+  userId: string;
+  /** ms since the epoch */
+  expiresAt: number;
+}
+
 /** Token state of one development back-end. */
 class AuthState {
-  /** access token → owner and expiry (ms since the epoch) */
-  access = new Map<string, { userId: string; expiresAt: number }>();
+  /** access token → owner and expiry */
+  access = new Map<string, AccessGrant>();
   /** refresh token → owner; a refresh token is good for one refresh */
   refresh = new Map<string, string>();
   /** HTTP status of the next refresh grant, when a test made it fail */
@@ -132,6 +138,15 @@ export function registerAuth(app: FastifyInstance, ctx: DevContext): void {
   ctx.onReset(() => {
     Object.assign(state, new AuthState());
     resetSmsCodes();
+  });
+  // Sessions outlive a restart: the tokens the app holds stay good (test controls do not).
+  ctx.store.add('tokens', {
+    snapshot: () => ({ access: [...state.access], refresh: [...state.refresh] }),
+    restore: (data) => {
+      const saved = data as { access: Array<[string, AccessGrant]>; refresh: Array<[string, string]> };
+      state.access = new Map(saved.access);
+      state.refresh = new Map(saved.refresh);
+    },
   });
 
   if (!app.hasContentTypeParser('application/x-www-form-urlencoded')) {

@@ -17,11 +17,6 @@ const AUTH_TIMEOUT_MS = 10_000;
 const MAX_FRAME_BYTES = 1 << 20;
 const MAX_MEDIA_BYTES = 20 * 1024 * 1024;
 
-interface StoredMedia {
-  contentType: string;
-  bytes: Buffer;
-}
-
 /**
  * The messaging relay: a WebSocket at /im speaking the engine's protocol, the media file
  * server under /im/media, and development controls under /__dev/im/.
@@ -31,11 +26,13 @@ export function registerMessagingRelay(app: FastifyInstance, ctx: DevContext): v
     userIdForToken: (token) => ctx.users.byMessagingToken(token)?.userId,
     exists: (userId) => ctx.users.byId(userId) !== undefined,
   });
-  let media = new Map<string, StoredMedia>();
+  const media = ctx.store.blobs('chat-media');
   seedMessaging(hub);
+  // Registered after the seed, so what the last run kept replaces it.
+  ctx.store.add('messaging', hub);
   ctx.onReset(() => {
     hub.reset();
-    media = new Map();
+    media.clear();
     seedMessaging(hub);
   });
 
@@ -57,6 +54,7 @@ export function registerMessagingRelay(app: FastifyInstance, ctx: DevContext): v
     ws.on('message', (data, isBinary) => {
       if (isBinary) ws.close();
       else session.receive(data.toString());
+      ctx.store.changed();
     });
     ws.on('close', () => {
       clearTimeout(authTimer);
@@ -82,10 +80,7 @@ export function registerMessagingRelay(app: FastifyInstance, ctx: DevContext): v
         return reply.code(400).send(bizFail(400, '文件为空'));
       }
       const id = randomBytes(16).toString('hex');
-      media.set(id, {
-        contentType: servedContentType(request.headers['content-type']),
-        bytes: request.body,
-      });
+      media.put(id, request.body, servedContentType(request.headers['content-type']));
       return ok({ url: `${ctx.settings.publicBaseUrl}/im/media/${id}` });
     });
   });

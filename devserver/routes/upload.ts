@@ -6,7 +6,7 @@ import { servedContentType } from '../served_types';
 
 // The object-storage stand-in: an upload host under /qiniu (form upload, and multipart as
 // init / part / complete) and a file server under /files/ for what was stored. Objects are kept
-// in memory until the next reset.
+// in the back-end's store until the next reset.
 
 const UPLOAD_PREFIX = '/qiniu';
 const FILES_PREFIX = '/files';
@@ -15,9 +15,9 @@ const MAX_FORM_BYTES = 64 * 1024 * 1024;
 const MAX_PARTS = 10_000;
 const TOKEN_LIFETIME_MS = 24 * 60 * 60 * 1000;
 
-// Upload tokens are signed with a key made at start, so they carry their bucket and deadline
-// and need no store; a restart of the server invalidates them, as a key rotation would.
-const signingKey = randomBytes(32);
+// Upload tokens are signed, so they carry their bucket and deadline and need no store of their
+// own. The key is kept with the back-end's state, so tokens the app holds survive a restart.
+let signingKey = randomBytes(32);
 
 function sign(payload: string): string {
   return createHmac('sha256', signingKey).update(payload).digest('base64url');
@@ -50,11 +50,6 @@ export function verifyUploadToken(token: string, now = Date.now()): string | und
   }
 }
 
-interface StoredObject {
-  data: Buffer;
-  mimeType: string;
-}
-
 interface OpenUpload {
   bucket: string;
   parts: Map<number, { data: Buffer; etag: string }>;
@@ -74,19 +69,23 @@ function uploadTokenOf(request: FastifyRequest): string | undefined {
 }
 
 export async function registerUpload(app: FastifyInstance, ctx: DevContext): Promise<void> {
-  const objects = new Map<string, StoredObject>();
+  const objects = ctx.store.blobs('uploads');
+  // Parts of an upload under way are not kept: a restart makes the client start it again.
   const uploads = new Map<string, OpenUpload>();
   ctx.onReset(() => {
     objects.clear();
     uploads.clear();
   });
+  ctx.store.add('upload-signing-key', {
+    snapshot: () => signingKey.toString('base64'),
+    restore: (key) => {
+      signingKey = Buffer.from(key as string, 'base64');
+    },
+  });
 
   const store = (data: Buffer, mimeType: string | undefined) => {
     const key = objectKey(data);
-    objects.set(key, {
-      data,
-      mimeType: servedContentType(mimeType),
-    });
+    objects.put(key, data, servedContentType(mimeType));
     return { key, hash: key };
   };
 
@@ -177,9 +176,9 @@ export async function registerUpload(app: FastifyInstance, ctx: DevContext): Pro
     const object = objects.get(request.params.key);
     if (!object) return reply.code(404).send({ code: 404, msg: '文件不存在', data: null });
     return reply
-      .header('Content-Type', object.mimeType)
+      .header('Content-Type', object.contentType)
       .header('X-Content-Type-Options', 'nosniff')
       .header('Cache-Control', 'public, max-age=3600')
-      .send(object.data);
+      .send(object.bytes);
   });
 }

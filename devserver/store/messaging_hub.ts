@@ -11,6 +11,7 @@ import {
 import type { OutgoingMessage, PushFrame } from '../../src/wire/im_frames';
 import { withoutAbsent } from '../../src/wire/im_frames';
 import type { MessageBody } from '../../src/wire/im_records';
+import type { PersistentPart } from './file_store';
 
 // The relay's state: every user's conversations, the shared history, offline queues and the
 // live connection of each signed-in user. The acting user of every operation is the one the
@@ -83,7 +84,20 @@ const PENDING_LIMIT = 1000;
 const ok = (data?: JsonRecord): Result => ({ code: ImCode.success, data });
 const fail = (code: number): Result => ({ code });
 
-export class MessagingHub {
+interface HubSnapshot {
+  messages: StoredMessage[];
+  views: Array<[string, ConversationView[]]>;
+  pending: Array<[string, string[]]>;
+  groups: Array<[string, string[]]>;
+  quietHours: Array<[string, { startTime: string; spanMinutes: number }]>;
+  levels: Array<[string, NotificationLevel]>;
+  blockedWords: string[];
+  blockedUsers: string[];
+  lastTime: number;
+  seq: number;
+}
+
+export class MessagingHub implements PersistentPart {
   private messages = new Map<string, StoredMessage[]>();
   private byUid = new Map<string, StoredMessage>();
   private views = new Map<string, Map<string, ConversationView>>();
@@ -113,6 +127,42 @@ export class MessagingHub {
     this.blockedWords = [];
     this.blockedUsers = new Set();
     this.orderConversations = undefined;
+  }
+
+  /** Everything but the live connections and test hooks. */
+  snapshot(): HubSnapshot {
+    return {
+      messages: [...this.messages.values()].flat(),
+      views: [...this.views].map(([userId, views]) => [userId, [...views.values()]]),
+      pending: [...this.pending],
+      groups: [...this.groups],
+      quietHours: [...this.quietHours],
+      levels: [...this.levels],
+      blockedWords: this.blockedWords,
+      blockedUsers: [...this.blockedUsers],
+      lastTime: this.lastTime,
+      seq: this.seq,
+    };
+  }
+
+  restore(data: unknown): void {
+    const saved = data as HubSnapshot;
+    this.reset();
+    for (const message of saved.messages) {
+      this.messages.set(message.key, [...(this.messages.get(message.key) ?? []), message]);
+      this.byUid.set(message.uid, message);
+    }
+    for (const [userId, views] of saved.views) {
+      this.views.set(userId, new Map(views.map((v) => [`${v.type}|${v.targetId}`, v])));
+    }
+    this.pending = new Map(saved.pending);
+    this.groups = new Map(saved.groups);
+    this.quietHours = new Map(saved.quietHours);
+    this.levels = new Map(saved.levels);
+    this.blockedWords = saved.blockedWords;
+    this.blockedUsers = new Set(saved.blockedUsers);
+    this.lastTime = saved.lastTime;
+    this.seq = saved.seq;
   }
 
   // --- connections ----------------------------------------------------------------------

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { PersistentPart } from './file_store';
 import { SEED_PEOPLE, SEED_VOICES, type SeedPerson } from './seed_people';
 import { type DevTag, findTag } from './tags';
 
@@ -171,14 +172,31 @@ function seedUserOf(person: SeedPerson): SeedUser {
   };
 }
 
+interface UserSnapshot {
+  users: DevUser[];
+  messagingTokens: Array<[string, string]>;
+  nextId: number;
+}
+
 /** The accounts of the development back-end; `reset` restores the seed. */
-export class UserStore {
+export class UserStore implements PersistentPart {
   private users = new Map<string, DevUser>();
   private readonly messagingTokens = new Map<string, string>();
   private nextId = 20001;
 
   constructor() {
     this.reset();
+  }
+
+  snapshot(): UserSnapshot {
+    return { users: this.all(), messagingTokens: [...this.messagingTokens], nextId: this.nextId };
+  }
+
+  restore(data: unknown): void {
+    const saved = data as UserSnapshot;
+    this.users = new Map(saved.users.map((u) => [u.userId, u]));
+    for (const [userId, token] of saved.messagingTokens) this.messagingTokens.set(userId, token);
+    this.nextId = saved.nextId;
   }
 
   reset(): void {

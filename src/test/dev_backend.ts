@@ -61,7 +61,7 @@ export async function startDevBackend(env: Record<string, string> = {}): Promise
 }
 
 /** Fresh in-memory preferences, and the client configured as start-up does (once per test file). */
-async function pointClientAt(baseUrl: string, timeoutMs = 15000): Promise<void> {
+export async function pointClientAt(baseUrl: string, timeoutMs = 15000): Promise<void> {
   await Preferences.load(new MemoryPreferenceBackend());
   setInitDio({
     baseUrl,

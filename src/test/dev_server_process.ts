@@ -16,11 +16,14 @@ export interface DevServerProcess {
   stop(): Promise<void>;
 }
 
-/** Starts the back-end with `env` (a port of 0 picks a free one) and waits until it listens. */
-export function startDevServerProcess(env: Record<string, string>): Promise<DevServerProcess> {
+/**
+ * Starts the back-end with `env` and waits until it listens. By default it takes a free port
+ * and keeps its state in memory (DEV_DATA_DIR ""), never in a developer's data folder.
+ */
+export function startDevServerProcess(env: Record<string, string> = {}): Promise<DevServerProcess> {
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, DEV_MODE: 'development', DEV_SERVER_PORT: '0', ...env },
+    env: { ...process.env, DEV_MODE: 'development', DEV_SERVER_PORT: '0', DEV_DATA_DIR: '', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
