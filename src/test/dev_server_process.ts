@@ -10,6 +10,7 @@ export interface DevServerProcess {
   /** "http://127.0.0.1:<port>" */
   url: string;
   port: number;
+  pid: number;
   /** Whether the process is still running. */
   running(): boolean;
   /** Ends it with SIGTERM, as a Ctrl+C of `npm start` does, and waits until it has exited. */
@@ -38,6 +39,7 @@ export function startDevServerProcess(env: Record<string, string> = {}): Promise
       resolve({
         url,
         port: Number(new URL(url).port),
+        pid: child.pid ?? 0,
         running: () => child.exitCode === null && child.signalCode === null,
         stop: async () => {
           if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
