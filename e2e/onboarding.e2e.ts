@@ -20,7 +20,7 @@ import { DEV_SERVER_URL } from './support/urls';
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const PICTURE = path.join(HERE, 'fixtures/picture.png');
 const ONE_PIXEL_GIF = Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64');
-const BLNS = path.join(HERE, '../../shared/testdata/blns.json');
+const BLNS = path.join(HERE, '../test/fixtures/blns.json');
 
 test.use({ permissions: ['local-network-access'] });
 
@@ -192,13 +192,7 @@ test('a new number sets nickname, avatar, sex, birthday and city, reaches the ma
 });
 
 test('hostile nicknames are sent and stored unchanged', async ({ page }) => {
-  let blns: string[];
-  try {
-    blns = JSON.parse(readFileSync(BLNS, 'utf8')) as string[];
-  } catch {
-    test.skip(true, `the hostile strings are missing (${BLNS})`);
-    return;
-  }
+  const blns = JSON.parse(readFileSync(BLNS, 'utf8')) as string[];
   const sample = [
     '<plaintext>',
     "' OR '1'='1",

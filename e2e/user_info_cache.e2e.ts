@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
@@ -17,7 +17,7 @@ declare global {
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const WASM = path.join(root, 'node_modules/sql.js/dist/sql-wasm-browser.wasm');
-const BLNS = path.resolve(root, '../shared/testdata/blns.json');
+const BLNS = path.join(root, 'test/fixtures/blns.json');
 const ENTRY = 'e2e/support/user_info_cache_entry.ts';
 
 /** The harness serves its bundle only; sql.js asks for its wasm next to it. */
@@ -72,9 +72,7 @@ test('the main page creates the cache database in the browser, and it is still t
 });
 
 test('names and portraits written to the cache are read back unchanged after a reload', async ({ page }) => {
-  const hostile = existsSync(BLNS)
-    ? (JSON.parse(readFileSync(BLNS, 'utf8')) as string[]).filter((_, i) => i % 10 === 0)
-    : [];
+  const hostile = (JSON.parse(readFileSync(BLNS, 'utf8')) as string[]).filter((_, i) => i % 10 === 0);
   const names = ['O\'Brien "小明"', "x'); DROP TABLE users; --", '\uFEFF前导', '😀 \u202Ertl', ...hostile];
 
   await openHarness(page);

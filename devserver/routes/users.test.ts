@@ -1,8 +1,11 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildDevServer, type DevServer } from '../app';
+import { characterCount } from '../profile_fields';
 import { readDevSettings } from '../settings';
 
+const BLNS = new URL('../../test/fixtures/blns.json', import.meta.url);
 let server: DevServer;
 let token: string;
 
@@ -88,6 +91,16 @@ describe('PUT /uis/userinfo', () => {
   ])('stores %s as sent', async (_, body) => {
     expect((await as('PUT', '/uis/userinfo', body)).json()).toMatchObject({ code: 0, data: true });
     expect(await stored('10002')).toMatchObject(body);
+  });
+
+  it('stores every hostile string of up to 30 characters unchanged, and refuses the longer ones', async () => {
+    const blns = JSON.parse(readFileSync(BLNS, 'utf8')) as string[];
+    for (const nickname of blns) {
+      const fits = characterCount(nickname) <= 30;
+      const reply = await as('PUT', '/uis/userinfo', { nickname });
+      expect([nickname, reply.statusCode]).toEqual([nickname, fits ? 200 : 400]);
+      if (fits) expect((await stored('10002')).nickname).toBe(nickname);
+    }
   });
 
   it('stores the hostile nicknames the onboarding page sends unchanged', async () => {

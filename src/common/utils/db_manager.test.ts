@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -13,7 +13,7 @@ import type { SqlDriver } from './sql/sql_database';
 import { SqlDatabaseFactory } from './sql/sql_database_factory';
 import { MemoryByteStore, memorySqlJsDriver } from './sql/sql_js_memory_driver';
 
-const BLNS = fileURLToPath(new URL('../../../../shared/testdata/blns.json', import.meta.url));
+const BLNS = fileURLToPath(new URL('../../../test/fixtures/blns.json', import.meta.url));
 
 let store: MemoryByteStore;
 
@@ -132,7 +132,7 @@ describe('DbManager', () => {
     expect((await db().getUserInfo()).length).toBe(2);
   });
 
-  it.skipIf(!existsSync(BLNS))('stores every hostile string of the shared list unchanged', async () => {
+  it('stores every hostile string of the shared list unchanged', async () => {
     const strings = JSON.parse(readFileSync(BLNS, 'utf8')) as string[];
     for (const [i, text] of strings.entries()) await db().setUserInfo(new UserInfo(`u${i}`, text, text));
     // A few of them as ids too, the empty one aside (it means every row).
