@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { resetBackend } from './support/sign_in_steps';
+import { openTwoSignedIn } from './support/signed_in';
 import { storeSessionOf } from './support/stored_session';
 import { DEV_SERVER_URL } from './support/urls';
 
@@ -130,4 +131,23 @@ test('a session taken over by another device leads back to the login page throug
   // Logged out: starting again lands on the login page, not back in the ended session.
   await page.reload();
   await expect(page.getByRole('button', { name: '手机号登录' })).toBeVisible();
+});
+
+test('two people signed in on two devices each see their own unread count, live', async ({
+  page,
+  browser,
+}) => {
+  await resetBackend(page);
+  const { first, second, close } = await openTwoSignedIn(browser, '10001', '10003');
+  const badge = (p: Page) => p.locator('[role=tab][aria-label="消息"] .adm-badge-content');
+  // The seed leaves 10003 two group messages unread, and 10001 five.
+  await expect(badge(first)).toHaveText('5');
+  await expect(badge(second)).toHaveText('2');
+  const sent = await page.request.post(`${DEV_SERVER_URL}/__dev/im/send`, {
+    data: { from: '10003', targetId: '10001', text: '到了吗' },
+  });
+  expect(sent.ok()).toBe(true);
+  await expect(badge(first)).toHaveText('6');
+  await expect(badge(second)).toHaveText('2');
+  await close();
 });
