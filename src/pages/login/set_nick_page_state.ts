@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { PageGuard } from '@/common/state/page_guard';
 import { debugLog } from '@/common/utils/debug_log';
+import { failureText } from '@/common/utils/failure_text';
 import { MediaUtil } from '@/common/utils/media_util';
 import { TimeUtils } from '@/common/utils/time_utils';
 import { Toast } from '@/common/utils/toast';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { failureText } from './failure_text';
 import { LoginController } from './login_controller';
 import { ApiLoginService } from './network/api_login_service';
 

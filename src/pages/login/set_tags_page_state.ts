@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { PageGuard } from '@/common/state/page_guard';
 import { debugLog } from '@/common/utils/debug_log';
+import { failureText } from '@/common/utils/failure_text';
 import { Toast } from '@/common/utils/toast';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { failureText } from './failure_text';
 import type { Tag, TagGroup } from './model/tag_group';
 import { ApiLoginService } from './network/api_login_service';
 

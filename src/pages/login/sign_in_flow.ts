@@ -1,7 +1,7 @@
+import { failureText } from '@/common/utils/failure_text';
 import { Toast } from '@/common/utils/toast';
 import { UserUtil } from '@/common/utils/user_util';
 import type { Token } from '@/pages/login/model/token';
-import { failureText } from './failure_text';
 import { LoginController } from './login_controller';
 import { ApiLoginService } from './network/api_login_service';
 
