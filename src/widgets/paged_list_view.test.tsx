@@ -3,8 +3,21 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PagedList, type PageOfItems } from '@/common/state/paged_list';
 import { PagedListView } from './paged_list_view';
 
-// The load-more trigger needs a laid-out element, which the test DOM leaves without a layout parent.
+// The test DOM does no layout: the load-more trigger needs a layout parent, and the virtualiser a
+// viewport and row sizes, which these stand-ins give (a 390 × 844 viewport, rows 40 high).
 const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent');
+const ResizeObserverOfDom = globalThis.ResizeObserver;
+class SizedResizeObserver {
+  constructor(private readonly report: ResizeObserverCallback) {}
+  observe(target: Element) {
+    const height = String(target.className).includes('scroller') ? 844 : 40;
+    const box = [{ inlineSize: 390, blockSize: height }];
+    const entry = { target, contentRect: { width: 390, height }, borderBoxSize: box, contentBoxSize: box };
+    queueMicrotask(() => this.report([entry as unknown as ResizeObserverEntry], this as never));
+  }
+  unobserve() {}
+  disconnect() {}
+}
 beforeAll(() => {
   Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
     configurable: true,
@@ -12,9 +25,11 @@ beforeAll(() => {
       return this.parentElement;
     },
   });
+  globalThis.ResizeObserver = SizedResizeObserver as never;
 });
 afterAll(() => {
   if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
+  globalThis.ResizeObserver = ResizeObserverOfDom;
 });
 
 function view(load: (page: number) => Promise<PageOfItems<string>>) {
@@ -50,6 +65,17 @@ describe('PagedListView', () => {
     fireEvent.click(retry);
     expect(await screen.findByText('c')).toBeTruthy();
     await waitFor(() => expect(asked).toEqual([1, 2, 2]));
+  });
+
+  it('puts only the rows near the viewport of a long list into the document', async () => {
+    const many = Array.from({ length: 500 }, (_, i) => `row ${i}`);
+    const list = view(async () => ({ items: many, hasMore: false }));
+    await act(async () => void (await list.refresh()));
+    await screen.findByText('row 0');
+    const shown = screen.getAllByText(/^row \d+$/).length;
+    expect(shown).toBeGreaterThan(10);
+    expect(shown).toBeLessThan(100);
+    expect(screen.queryByText('row 499')).toBeNull();
   });
 
   it('shows an empty first page as such', async () => {

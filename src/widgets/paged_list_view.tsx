@@ -1,6 +1,7 @@
 import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { Key, ReactNode } from 'react';
+import { type Key, type ReactNode, useRef } from 'react';
+import { Virtualizer } from 'virtua';
 import type { PagedList } from '@/common/state/paged_list';
 import { RowErrorBoundary } from '@/widgets/row_error_boundary';
 import styles from './paged_list_view.module.css';
@@ -18,18 +19,13 @@ export interface PagedListViewProps<T> {
 
 /**
  * A paged list on screen: pull down to refresh, load more near the end, each with its states
- * (loading, failed with a retry, and "没有更多了" once exhausted), rows kept apart by error
- * boundaries.
+ * (loading, failed with a retry, and "没有更多了" once exhausted); the rows are virtualised (only
+ * those near the viewport are rendered, each keyed by `itemKey`) and kept apart by error boundaries.
  *
  *   <PagedListView list={state.posts} itemKey={(p) => p.id} renderItem={(p) => <PostItem post={p} />} />
  */
-function PagedListViewImpl<T>({
-  list,
-  renderItem,
-  itemKey,
-  empty,
-  refreshable = true,
-}: PagedListViewProps<T>) {
+function PagedListViewImpl<T>({ list, renderItem, itemKey, empty, refreshable = true }: PagedListViewProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
   if (!list.loaded && list.items.length === 0) {
     return (
       <div className={styles.firstLoad}>
@@ -37,21 +33,21 @@ function PagedListViewImpl<T>({
       </div>
     );
   }
+  // Only the rows in and near the viewport are in the document, however long the list grows.
   const rows =
-    list.items.length === 0
-      ? (empty ?? <p className={styles.empty}>暂无内容</p>)
-      : list.items.map((item, index) => (
+    list.items.length === 0 ? (
+      (empty ?? <p className={styles.empty}>暂无内容</p>)
+    ) : (
+      <Virtualizer scrollRef={scroller} data={list.items}>
+        {(item, index) => (
           <RowErrorBoundary key={itemKey(item)} resetKey={item}>
             {renderItem(item, index)}
           </RowErrorBoundary>
-        ));
+        )}
+      </Virtualizer>
+    );
   const body = (
     <>
-      {list.header === 'failed' && (
-        <p role="alert" className={styles.headerFailed}>
-          刷新失败，下拉重试
-        </p>
-      )}
       {rows}
       <InfiniteScroll
         hasMore={list.footer !== 'noMore'}
@@ -65,17 +61,27 @@ function PagedListViewImpl<T>({
       </InfiniteScroll>
     </>
   );
-  if (!refreshable) return <div className={styles.scroller}>{body}</div>;
   return (
-    <div className={styles.scroller}>
-      <PullToRefresh
-        onRefresh={async () => {
-          await list.refresh();
-        }}
-        renderText={(status) => refreshText(status, list.header === 'failed')}
-      >
-        {body}
-      </PullToRefresh>
+    <div className={styles.view}>
+      {list.header === 'failed' && (
+        <p role="alert" className={styles.headerFailed}>
+          刷新失败，下拉重试
+        </p>
+      )}
+      <div ref={scroller} className={styles.scroller}>
+        {refreshable ? (
+          <PullToRefresh
+            onRefresh={async () => {
+              await list.refresh();
+            }}
+            renderText={(status) => refreshText(status, list.header === 'failed')}
+          >
+            {body}
+          </PullToRefresh>
+        ) : (
+          body
+        )}
+      </div>
     </div>
   );
 }
