@@ -24,7 +24,13 @@ export interface PagedListViewProps<T> {
  *
  *   <PagedListView list={state.posts} itemKey={(p) => p.id} renderItem={(p) => <PostItem post={p} />} />
  */
-function PagedListViewImpl<T>({ list, renderItem, itemKey, empty, refreshable = true }: PagedListViewProps<T>) {
+function PagedListViewImpl<T>({
+  list,
+  renderItem,
+  itemKey,
+  empty,
+  refreshable = true,
+}: PagedListViewProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   if (!list.loaded && list.items.length === 0) {
     return (
