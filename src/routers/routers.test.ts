@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ConversationPageParams } from '@/pages/chat/model/conversation_page_params';
+import { VideoChatParams } from '@/pages/chat/model/video_chat_params';
 import { AppRouter } from '@/routers/app_router';
 import { Routes } from '@/routers/routers';
 
@@ -35,7 +37,11 @@ describe('Routes.initRoutes', () => {
 
   it('builds a page for every path', () => {
     // Paths whose page needs its argument object.
-    const args: Record<string, unknown> = { '/login/smsPage': '13800000001' };
+    const args: Record<string, unknown> = {
+      '/login/smsPage': '13800000001',
+      '/conversation': ConversationPageParams.private('10002'),
+      '/conversation/video': new VideoChatParams({ targetId: '10002' }),
+    };
     for (const path of Routes.router.paths) {
       const matched = Routes.router.match(path)!;
       expect(matched.handler(matched.params, { name: path, arguments: args[path] })).toBeTruthy();

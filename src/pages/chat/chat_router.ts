@@ -1,8 +1,10 @@
 import { createElement } from 'react';
 import type { AppRouter } from '@/routers/app_router';
-import { comingSoon } from '@/routers/coming_soon_page';
+import { ComingSoonPage } from '@/routers/coming_soon_page';
 import type { IRouterProvider } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
+import { conversationPageParamsOf } from './model/conversation_page_params';
+import { videoChatParamsOf } from './model/video_chat_params';
 
 // The messages tab is the main page's; this stand-alone copy loads only when it is opened.
 const MessagePage = lazyPage(async () => (await import('@/pages/message/message_page')).MessagePage);
@@ -10,8 +12,14 @@ const MessagePage = lazyPage(async () => (await import('@/pages/message/message_
 /** The conversation page, the video call page and a stand-alone messages tab. */
 export class ChatRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
-    router.define('/conversation', comingSoon('聊天'));
-    router.define('/conversation/video', comingSoon('视频通话'));
+    router.define('/conversation', (_params, settings) => {
+      conversationPageParamsOf(settings.arguments);
+      return createElement(ComingSoonPage, { title: '聊天' });
+    });
+    router.define('/conversation/video', (_params, settings) => {
+      videoChatParamsOf(settings.arguments);
+      return createElement(ComingSoonPage, { title: '视频通话' });
+    });
     router.define('/debug', () => createElement(MessagePage));
   }
 }
