@@ -15,6 +15,8 @@ export interface DevSettings {
   accessTokenTtl: number;
   /** Folder of the state kept across restarts; undefined keeps it in memory only. */
   dataDir: string | undefined;
+  /** The messaging relay pings each client this often and drops a link silent for three. */
+  imHeartbeatMs: number;
 }
 
 export function readDevSettings(env: NodeJS.ProcessEnv = process.env): DevSettings {
@@ -34,5 +36,6 @@ export function readDevSettings(env: NodeJS.ProcessEnv = process.env): DevSettin
     oauthClientSecret: env.DEV_OAUTH_CLIENT_SECRET ?? 'app',
     accessTokenTtl: Number(env.DEV_ACCESS_TOKEN_TTL ?? 1800),
     dataDir: env.DEV_DATA_DIR || undefined,
+    imHeartbeatMs: Number(env.DEV_IM_HEARTBEAT_MS ?? 10_000),
   };
 }

@@ -47,6 +47,8 @@ export function registerMessagingRelay(app: FastifyInstance, ctx: DevContext): v
         return true;
       },
       () => ws.close(),
+      Date.now,
+      ctx.settings.imHeartbeatMs,
     );
     const authTimer = setTimeout(() => {
       if (session.userId === undefined) ws.close();

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ConversationType, ImCode, MessageKind, TimeOrder } from '../../src/wire/im_codes';
+import type { PushFrame } from '../../src/wire/im_frames';
 import { MessagingHub } from './messaging_hub';
 
 const P = ConversationType.private;
@@ -85,5 +86,41 @@ describe('MessagingHub refusals and bounds', () => {
     expect(count * big.length).toBeLessThanOrEqual(8 * 1024 * 1024);
     expect(count).toBeGreaterThan(60);
     expect(historyOf(h, '10002', '10001')[0]!.content.startsWith('99:')).toBe(true);
+  });
+});
+
+describe('MessagingHub delivery until acknowledged', () => {
+  const text = { conversationType: P, targetId: '10001', messageType: MessageKind.text, content: '在吗' };
+  /** A live connection of 10001 that keeps what it is pushed. */
+  const connect = (h: MessagingHub) => {
+    const pushed: Array<{ uid: string; offline: boolean }> = [];
+    const client = {
+      userId: '10001',
+      push: (frame: PushFrame) => {
+        if (frame.kind === 'message')
+          pushed.push({ uid: String(frame.message.messageUId), offline: frame.offline });
+        return true;
+      },
+      end: () => {},
+    };
+    h.attach(client);
+    h.flushPending('10001');
+    return { pushed, client };
+  };
+
+  it('owes a pushed message until it is acknowledged, also across a restart', () => {
+    const hub = hubOf(['10001', '10002']);
+    const first = connect(hub);
+    hub.send('10002', text);
+    const uid = first.pushed[0]!.uid;
+    hub.detach(first.client);
+
+    const restarted = hubOf(['10001', '10002']);
+    restarted.restore(JSON.parse(JSON.stringify(hub.snapshot())));
+    const second = connect(restarted);
+    expect(second.pushed).toEqual([{ uid, offline: true }]);
+    restarted.acknowledge('10001', [uid]);
+    restarted.detach(second.client);
+    expect(connect(restarted).pushed).toEqual([]);
   });
 });

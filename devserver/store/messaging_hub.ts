@@ -11,6 +11,7 @@ import {
 import type { OutgoingMessage, PushFrame } from '../../src/wire/im_frames';
 import { withoutAbsent } from '../../src/wire/im_frames';
 import type { MessageBody } from '../../src/wire/im_records';
+import { DeliveryLedger } from './delivery_ledger';
 import type { PersistentPart } from './file_store';
 
 // The relay's state: every user's conversations, the shared history, offline queues and the
@@ -78,7 +79,7 @@ const UNSENDABLE: readonly MessageKind[] = [MessageKind.recall, MessageKind.unkn
 export const MAX_MESSAGE_BYTES = 128 * 1024;
 /** What one conversation keeps; older messages make way, so a flood cannot grow the relay's memory. */
 export const HISTORY_LIMIT = { messages: 1000, bytes: 8 * 1024 * 1024 };
-/** Messages kept for a user who is away; older ones are still in the history. */
+/** Messages kept for a user until their device takes them; older ones are still in the history. */
 const PENDING_LIMIT = 1000;
 
 const ok = (data?: JsonRecord): Result => ({ code: ImCode.success, data });
@@ -101,7 +102,7 @@ export class MessagingHub implements PersistentPart {
   private messages = new Map<string, StoredMessage[]>();
   private byUid = new Map<string, StoredMessage>();
   private views = new Map<string, Map<string, ConversationView>>();
-  private pending = new Map<string, string[]>();
+  private readonly owed = new DeliveryLedger(PENDING_LIMIT);
   private groups = new Map<string, string[]>();
   private quietHours = new Map<string, { startTime: string; spanMinutes: number }>();
   private levels = new Map<string, NotificationLevel>();
@@ -120,7 +121,7 @@ export class MessagingHub implements PersistentPart {
     this.messages = new Map();
     this.byUid = new Map();
     this.views = new Map();
-    this.pending = new Map();
+    this.owed.clear();
     this.groups = new Map();
     this.quietHours = new Map();
     this.levels = new Map();
@@ -134,7 +135,7 @@ export class MessagingHub implements PersistentPart {
     return {
       messages: [...this.messages.values()].flat(),
       views: [...this.views].map(([userId, views]) => [userId, [...views.values()]]),
-      pending: [...this.pending],
+      pending: this.owed.snapshot(),
       groups: [...this.groups],
       quietHours: [...this.quietHours],
       levels: [...this.levels],
@@ -155,7 +156,7 @@ export class MessagingHub implements PersistentPart {
     for (const [userId, views] of saved.views) {
       this.views.set(userId, new Map(views.map((v) => [`${v.type}|${v.targetId}`, v])));
     }
-    this.pending = new Map(saved.pending);
+    this.owed.restore(saved.pending);
     this.groups = new Map(saved.groups);
     this.quietHours = new Map(saved.quietHours);
     this.levels = new Map(saved.levels);
@@ -171,27 +172,39 @@ export class MessagingHub implements PersistentPart {
     return this.blockedUsers.has(userId);
   }
 
-  /** Makes `client` the user's live connection; an earlier one is told it was taken over. */
+  /**
+   * Makes `client` the user's live connection; an earlier one is told it was taken over, and what
+   * it did not acknowledge goes to the new one.
+   */
   attach(client: HubClient): void {
     const earlier = this.clients.get(client.userId);
     this.clients.set(client.userId, client);
     if (earlier && earlier !== client) {
+      this.owed.requeue(client.userId);
       earlier.push({ t: 'push', kind: 'status', status: ConnectionStatus.kickedOfflineByOtherClient });
       earlier.end();
     }
   }
 
+  /** The connection closed: messages it did not acknowledge wait for the next one. */
   detach(client: HubClient): void {
-    if (this.clients.get(client.userId) === client) this.clients.delete(client.userId);
+    if (this.clients.get(client.userId) !== client) return;
+    this.clients.delete(client.userId);
+    this.owed.requeue(client.userId);
   }
 
-  /** Hands the messages kept while the user was away to the live connection. */
+  /** The user's device has taken these messages: they are not pushed again. */
+  acknowledge(userId: string, messageUIds: readonly string[]): void {
+    this.owed.acknowledge(userId, messageUIds);
+  }
+
+  /** Hands the messages the user has not taken yet to the live connection. */
   flushPending(userId: string): void {
     const client = this.clients.get(userId);
-    const uids = this.pending.get(userId);
-    if (!client || !uids) return;
-    this.pending.delete(userId);
-    const kept = uids.map((uid) => this.byUid.get(uid)).filter((m): m is StoredMessage => m !== undefined);
+    if (!client) return;
+    const kept = this.owed
+      .takeWaiting(userId, (uid) => this.byUid.has(uid))
+      .map((uid) => this.byUid.get(uid)!);
     kept.forEach((m, i) => {
       client.push({
         t: 'push',
@@ -208,7 +221,7 @@ export class MessagingHub implements PersistentPart {
     if (status === ConnectionStatus.connUserBlocked) this.blockedUsers.add(userId);
     const client = this.clients.get(userId);
     if (!client) return;
-    this.clients.delete(userId);
+    this.detach(client);
     client.push({ t: 'push', kind: 'status', status });
     client.end();
   }
@@ -216,8 +229,9 @@ export class MessagingHub implements PersistentPart {
   /** Drops the user's connection without a word, as a lost network would. */
   dropConnection(userId: string): void {
     const client = this.clients.get(userId);
-    this.clients.delete(userId);
-    client?.end();
+    if (!client) return;
+    this.detach(client);
+    client.end();
   }
 
   // --- settings that only tests and seeds change ----------------------------------------
@@ -268,6 +282,8 @@ export class MessagingHub implements PersistentPart {
     for (const recipient of this.recipientsOf(stored)) {
       const client = this.clients.get(recipient);
       if (client) {
+        // Counted before the push: a device may acknowledge at once.
+        this.owed.pushed(recipient, stored.uid);
         client.push({
           t: 'push',
           kind: 'message',
@@ -276,10 +292,7 @@ export class MessagingHub implements PersistentPart {
           offline: false,
         });
       } else if (this.directory.exists(recipient)) {
-        this.pending.set(
-          recipient,
-          [...(this.pending.get(recipient) ?? []), stored.uid].slice(-PENDING_LIMIT),
-        );
+        this.owed.hold(recipient, stored.uid);
       }
     }
     return ok({ message: this.present(stored, userId) });

@@ -1,6 +1,7 @@
 import { asJsonMap, type JsonMap, readBool, readInt, readText } from '../../src/models/json_reader';
 import { ImCode } from '../../src/wire/im_codes';
 import {
+  MAX_ACK_UIDS,
   type PushFrame,
   parseFrame,
   REQUEST_OPS,
@@ -19,6 +20,8 @@ const MAX_PAGE = 200;
 const SEND_BURST = 20;
 const SENDS_PER_SECOND = 5;
 const RATED_OPS: readonly RequestOp[] = ['send', 'typing'];
+/** Heartbeats in a row the client may leave without a frame before its link counts as dead. */
+const SILENT_BEATS = 3;
 
 /** A token bucket: a burst at once, then a steady rate. */
 class SendAllowance {
@@ -40,13 +43,16 @@ class SendAllowance {
 }
 
 /**
- * One client connection speaking the relay protocol: the token first, then requests. Any
- * transport (a WebSocket, an in-process pipe) hands it text frames and gives it a way back.
+ * One client connection speaking the relay protocol: the token first, then requests,
+ * acknowledgements and heartbeats. Any transport (a WebSocket, an in-process pipe) hands it
+ * text frames and gives it a way back.
  */
 export class HubSession {
   private client: HubClient | undefined;
   private ended = false;
   private readonly allowance: SendAllowance;
+  private heartbeat: ReturnType<typeof setInterval> | undefined;
+  private silentBeats = 0;
 
   constructor(
     private readonly hub: MessagingHub,
@@ -54,6 +60,8 @@ export class HubSession {
     private readonly sendFrame: (frame: ServerFrame) => boolean,
     private readonly endTransport: () => void,
     now: () => number = Date.now,
+    /** Pings the signed-in client this often and ends a link silent for three; none when absent. */
+    private readonly heartbeatMs?: number,
   ) {
     this.allowance = new SendAllowance(now);
   }
@@ -69,32 +77,60 @@ export class HubSession {
       this.end();
       return;
     }
+    this.silentBeats = 0;
     if (!this.client) {
       if (frame.t === 'auth') this.authenticate(frame);
       else this.end();
       return;
     }
-    if (frame.t !== 'req' || typeof frame.id !== 'number' || !Number.isInteger(frame.id)) {
+    if (frame.t === 'ping') this.sendFrame({ t: 'pong' });
+    else if (frame.t === 'pong') return;
+    else if (frame.t === 'ack') this.acknowledge(this.client.userId, frame);
+    else if (frame.t === 'req' && typeof frame.id === 'number' && Number.isInteger(frame.id))
+      this.answer(this.client.userId, frame, frame.id);
+    else this.end();
+  }
+
+  private acknowledge(userId: string, frame: JsonMap): void {
+    const uids = frame.uids;
+    if (!Array.isArray(uids) || uids.length > MAX_ACK_UIDS || !uids.every((uid) => typeof uid === 'string')) {
       this.end();
       return;
     }
+    this.hub.acknowledge(userId, uids);
+  }
+
+  private answer(userId: string, frame: JsonMap, id: number): void {
     const op = frame.op as RequestOp;
     let result: Result & { blocked?: boolean };
     try {
       if (!REQUEST_OPS.includes(op)) throw new TypeError('unknown op');
       if (RATED_OPS.includes(op) && !this.allowance.take()) result = { code: ImCode.sendTooFast };
-      else result = this.dispatch(this.client.userId, op, asJsonMap(frame.args, 'args'));
+      else result = this.dispatch(userId, op, asJsonMap(frame.args, 'args'));
     } catch {
       result = { code: ImCode.invalidArgument };
     }
-    this.sendFrame(withData({ t: 'res', id: frame.id, code: result.code }, result.data));
+    this.sendFrame(withData({ t: 'res', id, code: result.code }, result.data));
     if (result.blocked) this.pushBlocked(frame);
   }
 
   /** The transport closed. */
   closed(): void {
     this.ended = true;
+    clearInterval(this.heartbeat);
     if (this.client) this.hub.detach(this.client);
+  }
+
+  /** A link that stays silent is taken for dead: its unacknowledged messages wait for the next. */
+  private startHeartbeat(): void {
+    if (this.heartbeatMs === undefined) return;
+    this.heartbeat = setInterval(() => {
+      if (this.silentBeats >= SILENT_BEATS) this.end();
+      else {
+        this.silentBeats += 1;
+        this.sendFrame({ t: 'ping' });
+      }
+    }, this.heartbeatMs);
   }
 
   private end(): void {
@@ -119,6 +155,7 @@ export class HubSession {
     this.client = client;
     this.hub.attach(client);
     this.sendFrame({ t: 'auth', code: ImCode.success, userId });
+    this.startHeartbeat();
     this.hub.flushPending(userId);
   }
 

@@ -43,17 +43,20 @@ class InProcessSocket implements ImSocket {
   private closed = false;
   /** No more frames reach the engine; frames sent before the close still do, as on a socket. */
   private gone = false;
+  /** Half-open: frames are lost both ways, and neither end hears of a close. */
+  private silent = false;
   private readonly session: HubSession;
 
   constructor(
     hub: MessagingHub,
-    private readonly intercept: (frame: string) => string | undefined,
+    /** Sees every frame from the engine: answers it itself (a text), swallows it (null), or lets it through. */
+    private readonly intercept: (frame: string, pass: () => void) => string | null | undefined,
   ) {
     this.session = new HubSession(
       hub,
       (frame) => {
         if (this.closed) return false;
-        later(() => this.emit('message', JSON.stringify(frame)));
+        if (!this.silent) later(() => this.emit('message', JSON.stringify(frame)));
         return true;
       },
       () => this.close(),
@@ -65,13 +68,21 @@ class InProcessSocket implements ImSocket {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
   }
 
+  /** From now on the network loses everything this socket carries, and tells nobody. */
+  dropTraffic(): void {
+    this.silent = true;
+  }
+
   send(data: string): void {
-    if (this.closed) return;
+    if (this.closed || this.silent) return;
     later(() => {
       if (this.closed) return;
-      const answer = this.intercept(data);
-      if (answer === undefined) this.session.receive(data);
-      else this.emit('message', answer);
+      const pass = () => {
+        if (!this.closed) this.session.receive(data);
+      };
+      const answer = this.intercept(data, pass);
+      if (answer === undefined) pass();
+      else if (answer !== null) this.emit('message', answer);
     });
   }
 
@@ -86,7 +97,7 @@ class InProcessSocket implements ImSocket {
   }
 
   private emit(type: string, data?: string): void {
-    if (this.gone) return;
+    if (this.gone || this.silent) return;
     for (const listener of this.listeners.get(type) ?? []) listener({ data });
   }
 }
@@ -99,7 +110,15 @@ export class SimulatedPeer {
     private readonly hub: MessagingHub,
     readonly userId: string,
   ) {
-    hub.attach({ userId, push: (frame) => this.inbox.push(frame) > 0, end: () => {} });
+    hub.attach({
+      userId,
+      push: (frame) => {
+        this.inbox.push(frame);
+        if (frame.kind === 'message') hub.acknowledge(userId, [String(frame.message.messageUId)]);
+        return true;
+      },
+      end: () => {},
+    });
   }
 
   /** Sends any message; answers it as the peer sees it. */
@@ -150,6 +169,10 @@ export class InProcessImService {
   private readonly media = new Map<string, Blob>();
   private uploadFault: 'fail' | 'hold' | undefined;
   private readonly heldUploads: Array<() => void> = [];
+  private readonly sockets: InProcessSocket[] = [];
+  private readonly heldOps = new Set<RequestOp>();
+  private readonly heldFrames: Array<() => void> = [];
+  private acksLost = false;
 
   constructor(userIds: string[] = ['10001', '10002', '10003', '10004']) {
     for (const id of userIds) this.users.add(id);
@@ -177,7 +200,11 @@ export class InProcessImService {
     const engine = createSocketImEngine(
       { ...options, naviServer: 'inprocess://im', fileServer: FILE_SERVER },
       {
-        createSocket: () => new InProcessSocket(this.hub, (frame) => this.faultAnswer(frame)),
+        createSocket: () => {
+          const socket = new InProcessSocket(this.hub, (frame, pass) => this.faultAnswer(frame, pass));
+          this.sockets.push(socket);
+          return socket;
+        },
         fetch: (input, init) => this.fetchMedia(String(input), init),
         store: memoryImStore(),
       },
@@ -216,6 +243,26 @@ export class InProcessImService {
     this.resultFaults.set(op, code);
   }
 
+  /** Every socket open now goes half-open: traffic is lost both ways without a close. New ones work. */
+  dropTraffic(): void {
+    for (const socket of this.sockets.splice(0)) socket.dropTraffic();
+  }
+
+  /** Requests of this kind reach the relay only at `releaseRequests` (an answer that comes late). */
+  holdRequests(op: RequestOp): void {
+    this.heldOps.add(op);
+  }
+
+  releaseRequests(): void {
+    this.heldOps.clear();
+    for (const pass of this.heldFrames.splice(0)) pass();
+  }
+
+  /** The engines' acknowledgements never reach the relay (lost on the way). */
+  loseAcknowledgements(lose = true): void {
+    this.acksLost = lose;
+  }
+
   /** `createImEngine` through `maker` rejects. */
   failCreation(fail = true): void {
     this.failCreate = fail;
@@ -235,7 +282,9 @@ export class InProcessImService {
     this.resultFaults.clear();
     this.failCreate = false;
     this.uploadFault = undefined;
+    this.acksLost = false;
     this.releaseUploads();
+    this.releaseRequests();
   }
 
   // --- inner workings -------------------------------------------------------------------
@@ -257,9 +306,14 @@ export class InProcessImService {
     });
   }
 
-  private faultAnswer(frame: string): string | undefined {
+  private faultAnswer(frame: string, pass: () => void): string | null | undefined {
     const parsed = parseFrame(frame);
+    if (parsed?.t === 'ack' && this.acksLost) return null;
     if (parsed?.t !== 'req') return undefined;
+    if (this.heldOps.has(parsed.op as RequestOp)) {
+      this.heldFrames.push(pass);
+      return null;
+    }
     const code = this.resultFaults.get(parsed.op as RequestOp);
     return code === undefined ? undefined : JSON.stringify({ t: 'res', id: parsed.id, code });
   }

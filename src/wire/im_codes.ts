@@ -86,6 +86,8 @@ export const ImCode = {
   tokenIncorrect: 31004,
   /** The engine is not connected, or the connection dropped before the answer. */
   notConnected: 30001,
+  /** Send: no answer from the relay in time; a late answer that the message was stored still counts. */
+  sendTimeout: 5004,
   /** Connect: no answer within the time-out. */
   connectTimeout: 31000,
   /** An argument or a frame that cannot be used. */

@@ -24,8 +24,12 @@ import {
 import type { BlockedMessageInfo, Conversation, Message, MessageBody, ReadReceiptInfo } from './im_records';
 
 // The protocol between the engine and the relay: JSON text frames over one WebSocket.
-// Client → relay: {t:"auth", token}, then {t:"req", id, op, args}.
+// Client → relay: {t:"auth", token}, then {t:"req", id, op, args} and {t:"ack", uids} (pushed
+// messages this device has taken).
 // Relay → client: {t:"auth", code, userId?}, {t:"res", id, code, data?}, {t:"push", kind, ...}.
+// Both ways: {t:"ping"}, answered by {t:"pong"}; a side that hears nothing for a while takes the
+// link for dead. The relay keeps a pushed message for the user until it is acknowledged, and
+// pushes it again on the next session when it was not.
 // Messages travel without this device's members (local id, local path): the relay presents
 // each one from the receiving user's side (target id, direction, status, receipts).
 
@@ -90,10 +94,17 @@ export type PushFrame =
   | { t: 'push'; kind: 'status'; status: ConnectionStatus }
   | { t: 'push'; kind: 'blocked'; info: BlockedMessageInfo };
 
+/** Either side's heartbeat: a ping is answered by a pong. */
+export type HeartbeatFrame = { t: 'ping' } | { t: 'pong' };
+
+/** Most message ids one acknowledgement may carry. */
+export const MAX_ACK_UIDS = 500;
+
 export type ServerFrame =
   | { t: 'auth'; code: number; userId?: string }
   | { t: 'res'; id: number; code: number; data?: JsonMap }
-  | PushFrame;
+  | PushFrame
+  | HeartbeatFrame;
 
 function enumReader<T extends string | number>(values: readonly T[], what: string) {
   return (json: JsonMap, key: string): T => {

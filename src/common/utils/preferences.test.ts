@@ -34,12 +34,16 @@ describe('Preferences', () => {
     expect(backend.stored.has('token')).toBe(false);
   });
 
-  it('keeps the tokens in the secure backend only', async () => {
+  it('keeps the secure keys in the secure backend only, and removes what an older build left in plain', async () => {
     const plain = new MemoryPreferenceBackend();
     const secure = new MemoryPreferenceBackend();
     plain.stored.set('accessToken', 'left in plain text by an older build');
+    plain.stored.set('sp_user_info', '{"userId":"10001"}');
+    plain.stored.set('sp_environment', 'UAT');
     await Preferences.load(new SplitPreferenceBackend(plain, secure, SECURE_KEYS));
     expect(Preferences.getString('accessToken')).toBe('');
+    expect(Preferences.getString('sp_user_info')).toBe('');
+    expect([...plain.stored.keys()]).toEqual(['sp_environment']);
 
     Preferences.putString('accessToken', 'acc');
     Preferences.putString('refreshToken', 'ref');

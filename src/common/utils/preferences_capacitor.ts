@@ -4,8 +4,17 @@ import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
 import type { PreferenceBackend } from './preferences';
 import { PrefKeys } from './preferences_keys';
 
-/** The OAuth tokens: on a phone they live in the platform's secure store, never in plain preferences. */
-export const SECURE_KEYS: readonly string[] = [PrefKeys.accessToken, PrefKeys.refreshToken];
+/**
+ * The session's secrets: the two OAuth tokens, the user record (it carries the messaging token)
+ * and the upload token. On a phone they live in the platform's secure store, never in plain
+ * preferences.
+ */
+export const SECURE_KEYS: readonly string[] = [
+  PrefKeys.accessToken,
+  PrefKeys.refreshToken,
+  PrefKeys.userInfo,
+  PrefKeys.qiniuToken,
+];
 
 class CapacitorPreferenceBackend implements PreferenceBackend {
   async readAll(): Promise<Map<string, string>> {
@@ -31,11 +40,11 @@ class SecureStorageBackend implements PreferenceBackend {
   constructor(private readonly keys: readonly string[]) {}
 
   async readAll(): Promise<Map<string, string>> {
+    const entries = await Promise.all(
+      this.keys.map(async (key) => [key, await SecureStorage.getItem(key)] as const),
+    );
     const values = new Map<string, string>();
-    for (const key of this.keys) {
-      const value = await SecureStorage.getItem(key);
-      if (value !== null) values.set(key, value);
-    }
+    for (const [key, value] of entries) if (value !== null) values.set(key, value);
     return values;
   }
 
@@ -48,7 +57,10 @@ class SecureStorageBackend implements PreferenceBackend {
   }
 }
 
-/** Sends the given keys to one backend and everything else to another. */
+/**
+ * Sends the given keys to one backend and everything else to another. A secure key found in the
+ * plain backend (left by an older build) is not trusted and is removed from there.
+ */
 export class SplitPreferenceBackend implements PreferenceBackend {
   constructor(
     private readonly plain: PreferenceBackend,
@@ -58,7 +70,8 @@ export class SplitPreferenceBackend implements PreferenceBackend {
 
   async readAll(): Promise<Map<string, string>> {
     const [plain, secure] = await Promise.all([this.plain.readAll(), this.secure.readAll()]);
-    for (const key of this.secureKeys) plain.delete(key);
+    const leftInPlain = this.secureKeys.filter((key) => plain.delete(key));
+    await Promise.all(leftInPlain.map((key) => this.plain.remove(key)));
     for (const [key, value] of secure) if (this.secureKeys.includes(key)) plain.set(key, value);
     return plain;
   }
@@ -76,7 +89,7 @@ export class SplitPreferenceBackend implements PreferenceBackend {
   }
 }
 
-/** The store of this build: secure storage for the tokens on Android and iOS, plain preferences on the web. */
+/** The store of this build: secure storage for the session's secrets on Android and iOS, plain preferences on the web. */
 export function platformPreferenceBackend(): PreferenceBackend {
   const plain = new CapacitorPreferenceBackend();
   if (!Capacitor.isNativePlatform()) return plain;

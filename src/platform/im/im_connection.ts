@@ -1,7 +1,13 @@
 import type { JsonMap } from '@/models/json_reader';
 import { ConnectionStatus, ImCode } from '@/wire/im_codes';
 import type { RequestOp } from '@/wire/im_frames';
-import { type ImSocketFactory, RelayLink, type RequestResult } from './im_link';
+import {
+  DEFAULT_LINK_TIMING,
+  type ImSocketFactory,
+  type LinkTiming,
+  RelayLink,
+  type RequestResult,
+} from './im_link';
 
 const RECONNECT_FIRST_MS = 1000;
 const RECONNECT_MAX_MS = 16000;
@@ -37,6 +43,7 @@ export class ImConnection {
     private readonly createSocket: ImSocketFactory,
     private readonly url: string,
     private readonly events: ConnectionEvents,
+    private readonly timing: LinkTiming = DEFAULT_LINK_TIMING,
   ) {}
 
   /** The messaging token of the session; the media uploads go out with it. */
@@ -68,6 +75,11 @@ export class ImConnection {
     return this.link?.request(op, args, onResult) ? ImCode.success : ImCode.notConnected;
   }
 
+  /** Pushed messages this device has taken; lost with the link, so the relay pushes them again. */
+  acknowledge(uids: readonly string[]): void {
+    this.link?.acknowledge(uids);
+  }
+
   private stopLink(): void {
     clearTimeout(this.reconnectTimer);
     this.reconnectTimer = undefined;
@@ -78,20 +90,27 @@ export class ImConnection {
   }
 
   private openLink(timeoutSeconds: number): void {
-    const link: RelayLink = new RelayLink(this.createSocket, this.url, this._token, timeoutSeconds * 1000, {
-      onAuthResult: (code, userId) => {
-        if (this.link === link) this.authAnswered(code, userId);
+    const link: RelayLink = new RelayLink(
+      this.createSocket,
+      this.url,
+      this._token,
+      timeoutSeconds * 1000,
+      {
+        onAuthResult: (code, userId) => {
+          if (this.link === link) this.authAnswered(code, userId);
+        },
+        onPush: (frame) => {
+          if (this.link === link) this.events.onPush(frame);
+        },
+        onLost: () => {
+          if (this.link !== link) return;
+          this.link = undefined;
+          this.events.onStatus(ConnectionStatus.networkUnavailable);
+          this.scheduleReconnect();
+        },
       },
-      onPush: (frame) => {
-        if (this.link === link) this.events.onPush(frame);
-      },
-      onLost: () => {
-        if (this.link !== link) return;
-        this.link = undefined;
-        this.events.onStatus(ConnectionStatus.networkUnavailable);
-        this.scheduleReconnect();
-      },
-    });
+      this.timing,
+    );
     this.link = link;
   }
 

@@ -3,6 +3,8 @@ import type { Conversation, Message } from '@/wire/im_records';
 import type { ImLocalStore } from './im_local_store';
 
 const MAX_DELETED_KEPT = 2000;
+/** Pushed messages remembered, to drop the relay's repeats (it pushes again what it heard no ack for). */
+const MAX_RECEIVED_KEPT = 5000;
 
 const copy = <T>(value: T): T => structuredClone(value);
 
@@ -16,6 +18,7 @@ export class ImLocalRecords {
   private readonly localIds = new Map<string, number>();
   private readonly localPaths = new Map<number, string>();
   private deleted: Set<string> | undefined;
+  private readonly received = new Set<string>();
 
   constructor(private readonly store: ImLocalStore) {}
 
@@ -29,6 +32,18 @@ export class ImLocalRecords {
     this.localIds.clear();
     this.localPaths.clear();
     this.deleted = undefined;
+    this.received.clear();
+  }
+
+  /** True the first time the relay pushes this message; false for a repeat. */
+  firstArrival(messageUId: string): boolean {
+    if (this.received.has(messageUId)) return false;
+    this.received.add(messageUId);
+    if (this.received.size > MAX_RECEIVED_KEPT) {
+      const oldest = this.received.values().next().value;
+      if (oldest !== undefined) this.received.delete(oldest);
+    }
+    return true;
   }
 
   /** A new local id, for a message made on this device. */

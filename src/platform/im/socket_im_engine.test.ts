@@ -341,6 +341,142 @@ describe('sending and receiving', () => {
   });
 });
 
+describe('a link that fails without a word', () => {
+  let peer: SimulatedPeer;
+  beforeEach(() => {
+    peer = service.peer('10002');
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A connected engine of 10001 whose timers (heartbeat, deadline, reconnect) are the test's. */
+  async function connectedOnTestClock(): Promise<ImEngine> {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    const engine = service.engine();
+    engines.push(engine);
+    await engine.connect(service.tokenOf('10001'), 10);
+    await vi.advanceTimersByTimeAsync(10);
+    return engine;
+  }
+
+  async function historyWith(engine: ImEngine, targetId: string) {
+    const loaded = nextOf(engine, 'onMessagesLoaded');
+    await engine.loadMessages(P, targetId, 0, TimeOrder.before, 2, 20);
+    await vi.advanceTimersByTimeAsync(10);
+    return (await loaded)[6]!.map((m) => [m.content, m.sentStatus]);
+  }
+
+  it('takes a half-open link for dead and is connected again within 20 s; its send fails at the deadline, a message pushed into it arrives after', async () => {
+    const engine = await connectedOnTestClock();
+    const statuses = collect(engine, 'onConnectionStatusChanged');
+    const sent = collect(engine, 'onMessageSent');
+    const received = collect(engine, 'onMessageReceived');
+    service.dropTraffic();
+    await engine.sendMessage((await engine.createTextMessage(P, '10002', '石沉大海'))!);
+    peer.sendText('10001', '断线时发来的');
+
+    await vi.advanceTimersByTimeAsync(9_900);
+    expect(sent).toEqual([]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(sent.map(([code, m]) => [code, m!.content, m!.sentStatus])).toEqual([
+      [ImCode.sendTimeout, '石沉大海', SentStatus.failed],
+    ]);
+    expect(statuses).toEqual([]);
+
+    await vi.advanceTimersByTimeAsync(9_900);
+    expect(statuses.map(([s]) => s)).toEqual([
+      ConnectionStatus.networkUnavailable,
+      ConnectionStatus.connecting,
+      ConnectionStatus.connected,
+    ]);
+    expect(received.map(([m, , offline]) => [m!.content, offline])).toEqual([['断线时发来的', true]]);
+    // Nothing is sent again behind the user's back: the failed message stays failed.
+    expect(peer.received()).toEqual([]);
+    expect(await historyWith(engine, '10002')).toEqual([
+      ['断线时发来的', SentStatus.received],
+      ['石沉大海', SentStatus.failed],
+    ]);
+  });
+
+  it('keeps a quiet link whose relay answers the pings', async () => {
+    const engine = await connectedOnTestClock();
+    const statuses = collect(engine, 'onConnectionStatusChanged');
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(statuses).toEqual([]);
+    expect(await engine.getTotalUnreadCount()).toBe(ImCode.success);
+  });
+
+  it('fails a message sent while the link is down at once, and leaves it failed after the reconnect', async () => {
+    const engine = await connectedOnTestClock();
+    const statuses = collect(engine, 'onConnectionStatusChanged');
+    const sent = collect(engine, 'onMessageSent');
+    service.hub.dropConnection('10001');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(statuses.map(([s]) => s)).toEqual([ConnectionStatus.networkUnavailable]);
+    await engine.sendMessage((await engine.createTextMessage(P, '10002', '没网时发的'))!);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(sent.map(([code, m]) => [code, m!.sentStatus])).toEqual([
+      [ImCode.notConnected, SentStatus.failed],
+    ]);
+
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(statuses.at(-1)?.[0]).toBe(ConnectionStatus.connected);
+    expect(sent).toHaveLength(1);
+    expect(peer.received()).toEqual([]);
+    expect(await historyWith(engine, '10002')).toEqual([['没网时发的', SentStatus.failed]]);
+  });
+
+  it('turns a send reported failed at its deadline into sent when the relay answers late', async () => {
+    const engine = await connectedOnTestClock();
+    const sent = collect(engine, 'onMessageSent');
+    service.holdRequests('send');
+    const message = await engine.createTextMessage(P, '10002', '迟到的回答');
+    await engine.sendMessage(message!);
+    await vi.advanceTimersByTimeAsync(10_100);
+    service.releaseRequests();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(sent.map(([code, m]) => [code, m!.messageId, m!.sentStatus])).toEqual([
+      [ImCode.sendTimeout, message!.messageId, SentStatus.failed],
+      [ImCode.success, message!.messageId, SentStatus.sent],
+    ]);
+    expect(await historyWith(engine, '10002')).toEqual([['迟到的回答', SentStatus.sent]]);
+  });
+
+  it('gets a pushed message again on the next session until it acknowledges it, and drops the repeat it has', async () => {
+    /** An engine of 10001 that records what it receives from its first moment. */
+    const deviceOf10001 = async () => {
+      const engine = service.engine();
+      engines.push(engine);
+      const received = collect(engine, 'onMessageReceived');
+      await engine.connect(service.tokenOf('10001'), 10);
+      await settle();
+      return { engine, contents: () => received.map(([m, , offline]) => [m!.content, offline]) };
+    };
+    const first = await deviceOf10001();
+    service.loseAcknowledgements();
+    peer.sendText('10001', '收到请回复');
+    await settle();
+    expect(first.contents()).toEqual([['收到请回复', false]]);
+
+    // Unacknowledged when its session ended: the next session gets it again.
+    await first.engine.disconnect(false);
+    const second = await deviceOf10001();
+    expect(second.contents()).toEqual([['收到请回复', true]]);
+
+    // The first device comes back: the relay pushes it again, the device already has it.
+    service.loseAcknowledgements(false);
+    await first.engine.connect(service.tokenOf('10001'), 10);
+    await settle();
+    expect(first.contents()).toEqual([['收到请回复', false]]);
+
+    // That repeat was acknowledged: a later session gets nothing.
+    await first.engine.disconnect(false);
+    const third = await deviceOf10001();
+    expect(third.contents()).toEqual([]);
+  });
+});
+
 describe('history', () => {
   it('loads at most count messages strictly before the asked time, newest first', async () => {
     const engine = await signedIn('10001');

@@ -1,7 +1,14 @@
 import { debugLog } from '@/common/utils/debug_log';
 import { LocalFiles } from '@/common/utils/local_files';
-import type { JsonMap } from '@/models/json_reader';
-import { readInt, readObject, readOptObject, readOptText, readText } from '@/models/json_reader';
+import {
+  isJsonMap,
+  type JsonMap,
+  readInt,
+  readObject,
+  readOptObject,
+  readOptText,
+  readText,
+} from '@/models/json_reader';
 import {
   CANCELABLE_KINDS,
   ConnectionStatus,
@@ -32,7 +39,13 @@ import type { Conversation, Message } from '@/wire/im_records';
 import { ImConnection } from './im_connection';
 import { DeliveryQueue } from './im_delivery';
 import type { ImEngine, ImSlotName, ImSlots } from './im_engine';
-import type { ImSocket, ImSocketFactory, RequestResult } from './im_link';
+import {
+  DEFAULT_LINK_TIMING,
+  type ImSocket,
+  type ImSocketFactory,
+  type LinkTiming,
+  type RequestResult,
+} from './im_link';
 import { ImLocalRecords } from './im_local_records';
 import { deviceImStore, type ImLocalStore } from './im_local_store';
 import { ImMedia } from './im_media';
@@ -40,11 +53,20 @@ import type { ImEngineOptions } from './im_options';
 import { ImOutbox } from './im_outbox';
 import { ImTyping } from './im_typing';
 
+export interface EngineTiming extends LinkTiming {
+  /** A send the relay has not answered by then is reported failed. */
+  sendDeadlineMs: number;
+}
+
+const DEFAULT_TIMING: EngineTiming = { ...DEFAULT_LINK_TIMING, sendDeadlineMs: 10_000 };
+
 export interface SocketImEngineDeps {
   /** Opens the relay socket: the browser's WebSocket unless given (Node passes the `ws` package's). */
   createSocket?: ImSocketFactory;
   fetch?: typeof fetch;
   store?: ImLocalStore;
+  /** Heartbeat and send deadline; tests shorten them. */
+  timing?: Partial<EngineTiming>;
 }
 
 const MAX_PAGE = 100;
@@ -112,18 +134,27 @@ class SocketImEngine implements ImEngine {
     this.deliver('onTypingStatusChanged', type, targetId, undefined, statuses),
   );
   private readonly downloads = new Set<number>();
+  private readonly timing: EngineTiming;
+  /** Received messages whose acknowledgement goes out with the next batch. */
+  private acks: string[] = [];
 
   constructor(options: ImEngineOptions, deps: SocketImEngineDeps) {
     const createSocket = deps.createSocket ?? ((url) => new WebSocket(url) as ImSocket);
+    this.timing = { ...DEFAULT_TIMING, ...deps.timing };
     this.records = new ImLocalRecords(deps.store ?? deviceImStore());
     this.media = new ImMedia(options.fileServer ?? '', deps.fetch ?? ((input, init) => fetch(input, init)));
-    this.connection = new ImConnection(createSocket, options.naviServer ?? '', {
-      onSignedIn: (userId, first) => this.signedIn(userId, first),
-      onSignInFailed: (code, first) => this.signInFailed(code, first),
-      onStatus: (status) => this.deliver('onConnectionStatusChanged', status),
-      onPush: (frame) => this.push(frame),
-      onLinkStopped: () => this.typing.clearShown(),
-    });
+    this.connection = new ImConnection(
+      createSocket,
+      options.naviServer ?? '',
+      {
+        onSignedIn: (userId, first) => this.signedIn(userId, first),
+        onSignInFailed: (code, first) => this.signInFailed(code, first),
+        onStatus: (status) => this.deliver('onConnectionStatusChanged', status),
+        onPush: (frame) => this.push(frame),
+        onLinkStopped: () => this.typing.clearShown(),
+      },
+      this.timing,
+    );
   }
 
   // --- delivery -------------------------------------------------------------------------
@@ -441,15 +472,40 @@ class SocketImEngine implements ImEngine {
       }
       if (upload.signal.aborted) return;
     }
+    let overdue = false;
+    const deadline = setTimeout(() => {
+      overdue = true;
+      this.sendFailed(record, ImCode.sendTimeout);
+    }, this.timing.sendDeadlineMs);
     const accepted = this.request('send', { message: { ...outgoingOf(record) } }, (code, data) => {
+      clearTimeout(deadline);
       const [c, sent] = this.readReply(code, data, (d) => readObject(d, 'message', readWireMessage));
+      if (overdue) return this.lateAnswer(record, sent);
       if (!sent?.messageUId)
         return this.sendFailed(record, c === ImCode.success ? ImCode.invalidArgument : c);
-      this.outbox.remove(id);
-      this.records.stored(sent.messageUId, id, record.localPath);
-      this.deliver('onMessageSent', ImCode.success, this.present(sent));
+      this.sentAs(record, sent, sent.messageUId);
     });
-    if (accepted !== ImCode.success) this.sendFailed(record, accepted);
+    if (accepted !== ImCode.success) {
+      clearTimeout(deadline);
+      this.sendFailed(record, accepted);
+    }
+  }
+
+  private sentAs(record: Message, sent: Message, messageUId: string): void {
+    this.outbox.remove(record.messageId!);
+    this.records.stored(messageUId, record.messageId!, record.localPath);
+    this.deliver('onMessageSent', ImCode.success, this.present(sent));
+  }
+
+  /**
+   * The relay answers a send already reported failed. Stored after all: the failed message turns
+   * out sent, unless the user has since deleted or resent it, in which case this copy stays out
+   * of this device's history.
+   */
+  private lateAnswer(record: Message, sent: Message | undefined): void {
+    if (!sent?.messageUId) return;
+    if (this.outbox.get(record.messageId!) === record) this.sentAs(record, sent, sent.messageUId);
+    else this.records.markDeleted(sent.messageUId);
   }
 
   private sendFailed(record: Message, code: number): void {
@@ -608,17 +664,44 @@ class SocketImEngine implements ImEngine {
       this.applyPush(frame);
     } catch {
       debugLog('IM: unreadable push from the relay dropped');
+      // Pushing it again would not make it readable.
+      const uid = isJsonMap(frame.message) ? frame.message.messageUId : undefined;
+      if (frame.kind === 'message' && typeof uid === 'string') this.acknowledge(uid);
     }
+  }
+
+  /**
+   * Acknowledged in batches once delivered: the relay pushes again, after a reconnect, what it
+   * heard no acknowledgement for, and this device drops such repeats.
+   */
+  private acknowledge(messageUId: string): void {
+    this.acks.push(messageUId);
+    if (this.acks.length > 1) return;
+    setTimeout(() => {
+      const uids = this.acks;
+      this.acks = [];
+      this.connection.acknowledge(uids);
+    }, 0);
+  }
+
+  private received(frame: JsonMap): void {
+    const wire = readObject(frame, 'message', readWireMessage);
+    const uid = wire.messageUId!;
+    if (!this.records.firstArrival(uid)) {
+      this.acknowledge(uid);
+      return;
+    }
+    const message = this.present(wire);
+    this.typing.peerStopped(message.conversationType, message.targetId);
+    this.deliver('onMessageReceived', message, readInt(frame, 'left'), frame.offline === true, false);
+    this.queue.push('acknowledgement', () => this.acknowledge(uid));
   }
 
   private applyPush(frame: JsonMap): void {
     switch (frame.kind) {
-      case 'message': {
-        const message = this.present(readObject(frame, 'message', readWireMessage));
-        this.typing.peerStopped(message.conversationType, message.targetId);
-        this.deliver('onMessageReceived', message, readInt(frame, 'left'), frame.offline === true, false);
+      case 'message':
+        this.received(frame);
         break;
-      }
       case 'recall':
         this.deliver('onRemoteMessageRecalled', this.present(readObject(frame, 'message', readWireMessage)));
         break;
