@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { type CacheDeps, CustomCacheManager, MemoryCacheStore } from './custom_cache_manager';
+import { type CacheDeps, CustomCacheManager, FileTooLarge, MemoryCacheStore } from './custom_cache_manager';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -158,5 +158,55 @@ describe('CustomCacheManager', () => {
     const { cache, fetched } = setUp({ store });
     await cache.getSingleFile(url(1));
     expect(fetched).toEqual([url(1)]);
+  });
+
+  it('hands the cap to the download and refuses a kept copy larger than a later caller takes', async () => {
+    const caps: Array<number | undefined> = [];
+    const { cache, fetched } = setUp({
+      fetcher: async (u, maxBytes) => {
+        fetched.push(u);
+        caps.push(maxBytes);
+        return new Blob([new Uint8Array(100)]);
+      },
+    });
+    expect((await cache.getSingleFile(url(1), { maxBytes: 100 })).size).toBe(100);
+    await expect(cache.getSingleFile(url(1), { maxBytes: 99 })).rejects.toBeInstanceOf(FileTooLarge);
+    expect(caps).toEqual([100]);
+    expect(fetched).toEqual([url(1)]);
+  });
+});
+
+describe('the HTTP download with a cap', () => {
+  const body = (sizes: number[]) =>
+    new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (const size of sizes) controller.enqueue(new Uint8Array(size));
+        controller.close();
+      },
+    });
+
+  it.each<[string, () => Response, number | 'refused']>([
+    ['a file within the cap', () => new Response(body([60, 40])), 100],
+    [
+      'a declared length over the cap',
+      () => new Response(body([1]), { headers: { 'Content-Length': '101' } }),
+      'refused',
+    ],
+    ['more bytes than the cap, undeclared', () => new Response(body([60, 41])), 'refused'],
+  ])('%s', async (_, reply, expected) => {
+    const fetchStub = vi.fn(async () => reply());
+    vi.stubGlobal('fetch', fetchStub);
+    try {
+      const got = CustomCacheManager.instance.getSingleFile(
+        `http://127.0.0.1/cap/${expected}/${Math.random()}`,
+        {
+          maxBytes: 100,
+        },
+      );
+      if (expected === 'refused') await expect(got).rejects.toBeInstanceOf(FileTooLarge);
+      else expect((await got).size).toBe(expected);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

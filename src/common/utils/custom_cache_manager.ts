@@ -20,7 +20,13 @@ export interface CacheStore {
   deleteFile(url: string): Promise<void>;
 }
 
-export type FileFetcher = (url: string) => Promise<Blob>;
+/** Downloads a file; with `maxBytes`, one larger than that fails with `FileTooLarge`. */
+export type FileFetcher = (url: string, maxBytes?: number) => Promise<Blob>;
+
+/** A download (or kept copy) larger than its caller takes. */
+export class FileTooLarge extends Error {
+  override readonly name = 'FileTooLarge';
+}
 
 /** What the cache works through; its limits are its own. */
 export interface CacheDeps {
@@ -123,10 +129,30 @@ class TaskLimiter {
   }
 }
 
-async function httpFetch(url: string): Promise<Blob> {
+async function httpFetch(url: string, maxBytes = Number.POSITIVE_INFINITY): Promise<Blob> {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`download failed with HTTP ${response.status}`);
-  return response.blob();
+  const declared = Number(response.headers.get('Content-Length') ?? Number.NaN);
+  if (declared > maxBytes || !response.body) {
+    await response.body?.cancel();
+    if (declared > maxBytes) throw new FileTooLarge(`${url}: ${declared} bytes`);
+    return response.blob();
+  }
+  // Counted as it arrives: a server may send more than it declared, or declare nothing.
+  const reader = response.body.getReader();
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    received += value.byteLength;
+    if (received > maxBytes) {
+      await reader.cancel();
+      throw new FileTooLarge(`${url}: more than ${maxBytes} bytes`);
+    }
+    chunks.push(value);
+  }
+  return new Blob(chunks, { type: response.headers.get('Content-Type') ?? '' });
 }
 
 /** The file cache for downloads that are kept across runs (gift animations). */
@@ -158,8 +184,17 @@ export class CustomCacheManager {
 
   constructor(private readonly deps: CacheDeps) {}
 
-  /** The file of `url`: the kept copy while it is fresh, else a new download that is kept. */
-  async getSingleFile(url: string): Promise<Blob> {
+  /**
+   * The file of `url`: the kept copy while it is fresh, else a new download that is kept. With
+   * `maxBytes` a larger file fails with `FileTooLarge`, and a download stops once it passes it.
+   */
+  async getSingleFile(url: string, { maxBytes }: { maxBytes?: number } = {}): Promise<Blob> {
+    const file = await this.fileOf(url, maxBytes);
+    if (maxBytes !== undefined && file.size > maxBytes) throw new FileTooLarge(`${url}: ${file.size} bytes`);
+    return file;
+  }
+
+  private async fileOf(url: string, maxBytes: number | undefined): Promise<Blob> {
     const entries = await this.entries();
     const entry = entries.find((item) => item.url === url);
     const now = this.deps.now();
@@ -171,14 +206,14 @@ export class CustomCacheManager {
         return file;
       }
     }
-    return this.download(url);
+    return this.download(url, maxBytes);
   }
 
-  private download(url: string): Promise<Blob> {
+  private download(url: string, maxBytes: number | undefined): Promise<Blob> {
     let pending = this.inFlight.get(url);
     if (!pending) {
       pending = this.downloads
-        .run(() => this.deps.fetcher(url))
+        .run(() => this.deps.fetcher(url, maxBytes))
         .then((file) => this.keep(url, file))
         .finally(() => this.inFlight.delete(url));
       this.inFlight.set(url, pending);

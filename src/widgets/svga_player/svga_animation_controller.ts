@@ -1,0 +1,126 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import type { Video } from 'svga/dist/types';
+import { debugLog } from '@/common/utils/debug_log';
+import { loadSvgaVideo, releaseVideo } from './svga_loader';
+
+const LOGGER = 'example.SvgaAnimation';
+
+/** What the controller needs of an SVGA player: mount a video, play it, let it go. */
+export interface SvgaPlayer {
+  mount(video: Video): Promise<void>;
+  start(): void;
+  clear(): void;
+  destroy(): void;
+  onEnd: (() => void) | undefined;
+}
+
+export interface SvgaAnimationDeps {
+  load(url: string): Promise<Video>;
+  /** A player drawing into `canvas` that plays its video once. */
+  createPlayer(canvas: HTMLCanvasElement): Promise<SvgaPlayer>;
+  release(video: Video): void;
+}
+
+// The player's code loads with the first animation, never with the page that shows it.
+const realDeps: SvgaAnimationDeps = {
+  load: loadSvgaVideo,
+  createPlayer: async (canvas) => {
+    const { Player } = await import('svga');
+    return new Player({ container: canvas, loop: 1 });
+  },
+  release: releaseVideo,
+};
+
+/**
+ * One animation at a time over a canvas: `play` loads an SVGA file and plays it once from its
+ * first frame, replacing one that runs; when it ends the drawing is cleared and the player and
+ * its pictures are released. A file that fails to load shows nothing. Loads are not queued:
+ * each movie starts when its own load is done.
+ */
+export class SvgaAnimationController {
+  isAnimating = false;
+  private canvas: HTMLCanvasElement | undefined;
+  private running: { player: SvgaPlayer; video: Video } | undefined;
+  /** Counts the movies that were ready to play; a later one supersedes an earlier one. */
+  private generation = 0;
+  private disposed = false;
+
+  constructor(private readonly deps: SvgaAnimationDeps = realDeps) {
+    makeObservable(this, { isAnimating: observable });
+  }
+
+  /** The canvas to draw into (the view's); null when it leaves the page. */
+  attach(canvas: HTMLCanvasElement | null): void {
+    if (canvas === null) this.finish();
+    this.canvas = canvas ?? undefined;
+  }
+
+  /** Resolves true once the movie plays; false when it failed, was superseded or the page went. */
+  async play(url: string): Promise<boolean> {
+    let video: Video;
+    try {
+      video = await this.deps.load(url);
+    } catch (error) {
+      debugLog(
+        `animation not shown: ${error instanceof Error ? `${error.name}: ${error.message}` : 'error'}`,
+        LOGGER,
+      );
+      return false;
+    }
+    const mine = ++this.generation;
+    const superseded = () => this.disposed || mine !== this.generation || this.canvas === undefined;
+    if (superseded()) {
+      this.deps.release(video);
+      return false;
+    }
+    this.finish();
+    let player: SvgaPlayer | undefined;
+    try {
+      player = await this.deps.createPlayer(this.canvas!);
+      await player.mount(video);
+    } catch (error) {
+      player?.destroy();
+      this.deps.release(video);
+      debugLog(`animation not shown: ${error instanceof Error ? error.name : 'error'}`, LOGGER);
+      return false;
+    }
+    if (superseded()) {
+      player.destroy();
+      this.deps.release(video);
+      return false;
+    }
+    const running = { player, video };
+    this.running = running;
+    player.onEnd = () => {
+      if (this.running === running) this.finish();
+    };
+    player.start();
+    runInAction(() => {
+      this.isAnimating = true;
+    });
+    return true;
+  }
+
+  /** Stops a running movie, clears the drawing and releases the player. */
+  private finish(): void {
+    const running = this.running;
+    this.running = undefined;
+    if (running) {
+      running.player.onEnd = undefined;
+      running.player.clear();
+      running.player.destroy();
+      this.deps.release(running.video);
+    }
+    if (this.isAnimating) {
+      runInAction(() => {
+        this.isAnimating = false;
+      });
+    }
+  }
+
+  /** The page goes: nothing plays any more, loads that finish later are dropped. */
+  dispose(): void {
+    this.disposed = true;
+    this.finish();
+  }
+}
