@@ -86,7 +86,7 @@ async function runBuild(entry: string, env: Record<string, string>): Promise<Bun
  */
 export async function loadModule(page: Page, entry: string, options: HarnessOptions = {}): Promise<void> {
   const bundle = await bundleEntry(entry, options.env);
-  const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+  const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>微糖</title>
 <meta name="viewport" content="width=device-width,initial-scale=1">
 <link rel="stylesheet" href="bundle.css"></head>
 <body>${options.body ?? '<div id="root"></div>'}<script src="bundle.js"></script></body></html>`;

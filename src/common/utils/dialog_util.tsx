@@ -58,6 +58,7 @@ function AlertDialog({ title, content, action }: AlertProps) {
       getContainer={null}
       closeOnMaskClick={false}
       role="alertdialog"
+      aria-label={title !== '' ? title : content}
       bodyClassName={styles.alertBody}
     >
       <section aria-label="Label">

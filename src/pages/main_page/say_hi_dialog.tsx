@@ -15,6 +15,7 @@ function SayHiDialog() {
       visible
       getContainer={null}
       role="dialog"
+      aria-label="打个招呼"
       onMaskClick={() => NavigatorUtils.goBack()}
       bodyClassName={styles.body}
     >

@@ -1,0 +1,77 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+// The accessibility check every screen, dialog and sheet of the app is held to: axe-core in
+// Chromium at the phone viewport, failing on any serious or critical violation except the
+// contrast of colour pairs the design fixes (listed below, each with its reason).
+
+/** One screen, dialog or sheet of the check: `open` brings it on screen from a fresh page. */
+export interface ScreenEntry {
+  name: string;
+  open(page: Page): Promise<void>;
+}
+
+/**
+ * Colour pairs the design gives by name (text colour over its background, as axe reports them),
+ * kept although they are under 4.5 : 1. Add one only for a colour the design fixes.
+ */
+export const CONTRAST_EXCEPTIONS: ReadonlyArray<{ fg: string; bg: string; why: string }> = [
+  { fg: '#ffffff', bg: '#9e9e9e', why: 'the disabled main button: white label on grey 0xFF9E9E9E' },
+  { fg: '#9e9e9e', bg: '#ffffff', why: 'grey value texts (请选择, 所在城市) at 0xFF9E9E9E' },
+  { fg: '#9e9e9e', bg: '#f4f4f4', why: 'grey location text on the light grey pill 0xFFF4F4F4' },
+  { fg: '#ffffff', bg: '#bdbdbd', why: 'an unchosen sex segment: white on grey' },
+  { fg: '#ffffff', bg: '#e91e63', why: 'white on pink 0xFFE91E63 (the chosen 女, gender tags)' },
+  { fg: '#ffffff', bg: '#2196f3', why: 'white on blue (the chosen 男)' },
+  { fg: '#ffffff', bg: '#4caf50', why: 'the online tag: white on green 0xFF4CAF50' },
+  { fg: '#e91e63', bg: '#ffffff', why: 'the pink agreement links' },
+  { fg: '#9e9e9e', bg: '#eeeeee', why: 'an unchosen tag: grey 0xFF9E9E9E on 0xFFEEEEEE' },
+  {
+    fg: '#808080',
+    bg: '#ffffff',
+    why: 'the one-tap sheet: its grey slogan, as the page configuration sets it',
+  },
+  {
+    fg: '#ffc0cb',
+    bg: '#ffffff',
+    why: 'the one-tap sheet: its pink clause names, as the page configuration sets it',
+  },
+];
+
+const SERIOUS = new Set(['serious', 'critical']);
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+function isKnownContrast(data: ContrastData | undefined): boolean {
+  if (!data?.fgColor || !data.bgColor) return false;
+  const fg = data.fgColor.toLowerCase();
+  const bg = data.bgColor.toLowerCase();
+  return CONTRAST_EXCEPTIONS.some((pair) => pair.fg === fg && pair.bg === bg);
+}
+
+/** Serious and critical violations on the page as it is now, known contrast pairs left out. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  // Let the page's entry animations finish, so colours are measured at rest.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 300))));
+  const results = await new AxeBuilder({ page }).analyze();
+  const found: string[] = [];
+  for (const violation of results.violations) {
+    if (!SERIOUS.has(violation.impact ?? '')) continue;
+    for (const node of violation.nodes) {
+      if (
+        violation.id === 'color-contrast' &&
+        node.any.every((check) => isKnownContrast(check.data as ContrastData))
+      ) {
+        continue;
+      }
+      found.push(`${violation.id} (${violation.impact}): ${node.target.join(' ')} — ${node.failureSummary}`);
+    }
+  }
+  return found;
+}
+
+export async function expectAccessible(page: Page): Promise<void> {
+  expect(await seriousViolations(page)).toEqual([]);
+}

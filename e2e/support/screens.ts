@@ -1,0 +1,167 @@
+import { expect, type Page } from '@playwright/test';
+import type { ScreenEntry } from './accessibility';
+import { loadModule } from './module_harness';
+import {
+  activePage,
+  lastSmsCode,
+  openLoginPage,
+  openOneTapSheet,
+  openPhoneNumberPage,
+  requestCode,
+  typeCode,
+} from './sign_in_steps';
+import { openSignedIn } from './signed_in';
+import { storeSessionOf } from './stored_session';
+import { DEV_SERVER_URL } from './urls';
+
+// Every screen, dialog and sheet of the app, for the accessibility check
+// (e2e/accessibility.e2e.ts). Add yours to your area's block: one entry whose `open` brings it
+// on screen from a fresh page (the back-end is reset before each). Longer ways there belong in
+// a helper of your area's support module; the entry then stays one line.
+
+/** The tab page of the main page, as the signed-in seeded user 10001 sees it. */
+async function openTab(page: Page, name: string): Promise<void> {
+  await openSignedIn(page, '10001');
+  await page.getByRole('tab', { name }).tap();
+  await expect(page.getByRole('tabpanel', { name })).toBeVisible();
+}
+
+/** A new number signed in by SMS: the nickname page. */
+async function openNicknamePage(page: Page): Promise<void> {
+  await openLoginPage(page);
+  await openPhoneNumberPage(page);
+  await requestCode(page, '13955559999');
+  await typeCode(page, await lastSmsCode(page, '13955559999'));
+  await expect(activePage(page)).toHaveAttribute('data-route', '/login/setNick');
+}
+
+/** The account without a city (seeded 10002) signed in by SMS: the city page. */
+async function openCityPage(page: Page): Promise<void> {
+  await openLoginPage(page);
+  await openPhoneNumberPage(page);
+  await requestCode(page, '13800000002');
+  await typeCode(page, await lastSmsCode(page, '13800000002'));
+  await expect(activePage(page)).toHaveAttribute('data-route', '/login/selectCity');
+}
+
+/** A new account with nickname and city but no tags, at its next start: the tag page. */
+async function openTagsPage(page: Page): Promise<void> {
+  await openNicknamePage(page);
+  const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.accessToken'));
+  const saved = await page.request.put(`${DEV_SERVER_URL}/uis/userinfo`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { nickname: '小满', provinceCode: '310000', cityCode: '310100' },
+  });
+  expect(saved.ok()).toBe(true);
+  await page.reload();
+  await expect(activePage(page)).toHaveAttribute('data-route', '/login/setTags');
+}
+
+/** The shell's own harness: the route table and the dialogs on a page of their own. */
+async function openShellHarness(page: Page): Promise<void> {
+  await loadModule(page, 'e2e/support/navigation_entry.tsx');
+  await expect(activePage(page).getByRole('heading', { name: '页面 A' })).toBeVisible();
+}
+
+async function pushInHarness(page: Page, path: string): Promise<void> {
+  await openShellHarness(page);
+  await page.evaluate((p) => window.NavigatorUtils.push(p), path);
+}
+
+export const SCREENS: ScreenEntry[] = [
+  // Shell
+  { name: '页面不存在', open: (page) => pushInHarness(page, '/nowhere') },
+  {
+    name: '网页',
+    open: async (page) => {
+      await page.route('http://web.example.test/**', (route) =>
+        route.fulfill({
+          contentType: 'text/html; charset=utf-8',
+          body: '<!doctype html><title>网页</title>',
+        }),
+      );
+      await pushInHarness(page, `/webView?title=帮助&url=${encodeURIComponent('http://web.example.test/')}`);
+    },
+  },
+  {
+    name: '提示框',
+    open: async (page) => {
+      await openShellHarness(page);
+      await activePage(page).getByRole('button', { name: '提示' }).tap();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+    },
+  },
+  {
+    name: '底部选择框',
+    open: async (page) => {
+      await openShellHarness(page);
+      await activePage(page).getByRole('button', { name: '选择' }).tap();
+      await expect(activePage(page).getByRole('button', { name: '相册' })).toBeVisible();
+    },
+  },
+  {
+    name: '打个招呼',
+    open: async (page) => {
+      await storeSessionOf(page, '10001');
+      await page.goto('/');
+      await expect(page.getByRole('region', { name: '打个招呼' })).toBeVisible();
+    },
+  },
+  { name: '交友', open: (page) => openTab(page, '交友') },
+  { name: '视频', open: (page) => openTab(page, '视频') },
+  { name: '消息', open: (page) => openTab(page, '消息') },
+  { name: '动态', open: (page) => openTab(page, '动态') },
+  { name: '我的', open: (page) => openTab(page, '我的') },
+
+  // Sign-in and onboarding
+  { name: '登录', open: openLoginPage },
+  {
+    name: '本机号码一键登录',
+    open: async (page) => {
+      await openLoginPage(page);
+      await openOneTapSheet(page);
+    },
+  },
+  {
+    name: '手机号登录',
+    open: async (page) => {
+      await openLoginPage(page);
+      await openPhoneNumberPage(page);
+    },
+  },
+  {
+    name: '短信验证',
+    open: async (page) => {
+      await openLoginPage(page);
+      await openPhoneNumberPage(page);
+      await requestCode(page, '13800000001');
+    },
+  },
+  { name: '昵称', open: openNicknamePage },
+  {
+    name: '选择头像',
+    open: async (page) => {
+      await openNicknamePage(page);
+      await activePage(page).getByRole('button', { name: '头像' }).tap();
+      await expect(activePage(page).getByRole('menu', { name: '选择头像' })).toBeVisible();
+    },
+  },
+  {
+    name: '出生日期',
+    open: async (page) => {
+      await openNicknamePage(page);
+      await activePage(page).getByRole('button', { name: '出生日期' }).tap();
+      await expect(activePage(page)).toHaveAttribute('data-route', 'dialog:birthday');
+    },
+  },
+  { name: '选择所在城市', open: openCityPage },
+  {
+    name: '城市选择',
+    open: async (page) => {
+      await openCityPage(page);
+      await activePage(page).getByRole('button', { name: '所在城市' }).tap();
+      await expect(activePage(page)).toHaveAttribute('data-route', 'dialog:region');
+    },
+  },
+  { name: '选择你的标签', open: openTagsPage },
+];
