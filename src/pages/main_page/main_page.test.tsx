@@ -62,7 +62,7 @@ describe('MainPage', () => {
     expect(panels).toHaveLength(5);
     // Each tab page arrives in its own chunk, a light spinner standing in for it meanwhile.
     await screen.findByText('交友即将上线，敬请期待');
-    await screen.findByText('我的即将上线，敬请期待');
+    await screen.findByText('切换环境');
     const firstContent = panels[0].firstElementChild;
     fireEvent.click(tab('动态'));
     expect(tab('动态').getAttribute('aria-selected')).toBe('true');

@@ -31,7 +31,7 @@ import {
 } from '@/platform/rtc/call_engine';
 import { createCallEngine } from '@/platform/rtc/create_call_engine';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { totalUnreadCount } from '../unread_total';
+import { resetUnreadTotal, totalUnreadCount } from '../unread_total';
 
 const LOGGER = 'example.MainPage';
 
@@ -147,6 +147,7 @@ export class MainPageEngines {
   private _relogin(): void {
     Preferences.remove(PrefKeys.token);
     UserUtil.logout();
+    resetUnreadTotal();
     openLoginPage();
   }
 

@@ -1,11 +1,14 @@
 import type { AppRouter } from '@/routers/app_router';
 import { comingSoon } from '@/routers/coming_soon_page';
 import type { IRouterProvider } from '@/routers/i_router';
+import { lazyPage } from '@/routers/lazy_page';
 
-/** The own profile and its editors. */
+const InfoPage = lazyPage(async () => (await import('./info_pages/info_page')).InfoPage);
+
+/** The own profile and its editors. Every page is made fresh, without arguments. */
 export class MeRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
-    router.define('/me/info', comingSoon('个人信息'));
+    router.define('/me/info', () => <InfoPage />);
     router.define('/me/recharge', comingSoon('我的金币'));
     router.define('/me/info/character', comingSoon('性格标签'));
     router.define('/me/info/record', comingSoon('语音介绍'));
