@@ -15,6 +15,9 @@ function confirmLogout(onConfirm: () => void): void {
   });
 }
 
+/** The header's picture, stretched to fill it; its address is known at run time only. */
+const HEADER_BACKGROUND = `center / 100% 100% no-repeat url(${import.meta.env.BASE_URL}${ImageUtils.getImgPath('me/bg_me_top', ImageFormat.webp)})`;
+
 const icon = (name: string, size: number) =>
   ImageUtils.getImage(`me/${name}`, { format: ImageFormat.webp, width: size, height: size });
 
@@ -76,7 +79,7 @@ export const MePage = observer(function MePage() {
   return (
     <main className={styles.page}>
       <PullToRefresh onRefresh={async () => {}}>
-        <header className={styles.header}>
+        <header className={styles.header} style={{ background: HEADER_BACKGROUND }}>
           <button type="button" className={styles.userRow} onClick={() => state.openProfile()}>
             {WidgetUtil.buildUserPortrait(state.user?.avatar)}
             <span className={styles.names}>
