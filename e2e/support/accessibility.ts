@@ -25,6 +25,8 @@ export const CONTRAST_EXCEPTIONS: ReadonlyArray<{ fg: string; bg: string; why: s
   { fg: '#ffffff', bg: '#4caf50', why: 'the online tag: white on green 0xFF4CAF50' },
   { fg: '#e91e63', bg: '#ffffff', why: 'the pink agreement links' },
   { fg: '#9e9e9e', bg: '#eeeeee', why: 'an unchosen tag: grey 0xFF9E9E9E on 0xFFEEEEEE' },
+  { fg: '#e040fb', bg: '#ffffff', why: "the me tab's coin and earnings figures in purple accent 200" },
+  { fg: '#ffffff', bg: '#f44336', why: 'a travel tag chip: white on red 0xFFF44336' },
   {
     fg: '#808080',
     bg: '#ffffff',

@@ -34,6 +34,15 @@ export async function openInfoPage(page: Page, userId = '10001'): Promise<void> 
   await expect(activePage(page).getByRole('button', { name: /^昵称 ./ })).toBeVisible();
 }
 
+/** A row of the profile detail page tapped, and the route it opens (a sub-page or a picker). */
+export async function openInfoRow(page: Page, label: string, route: string): Promise<void> {
+  await openInfoPage(page);
+  await activePage(page)
+    .getByRole('button', { name: new RegExp(`^${label}`) })
+    .tap();
+  await expect(activePage(page)).toHaveAttribute('data-route', route);
+}
+
 /** Closes the say-hi dialog that the main page shows a second after it opens. */
 export async function closeSayHi(page: Page): Promise<void> {
   const sayHi = page.getByRole('region', { name: '打个招呼' });

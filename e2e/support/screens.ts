@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import type { ScreenEntry } from './accessibility';
 import { loadModule } from './module_harness';
+import { openInfoPage, openInfoRow, openMeTab } from './profile_steps';
 import {
   activePage,
   lastSmsCode,
@@ -164,4 +165,26 @@ export const SCREENS: ScreenEntry[] = [
     },
   },
   { name: '选择你的标签', open: openTagsPage },
+
+  // Own profile
+  {
+    name: '退出登录',
+    open: async (page) => {
+      await openMeTab(page);
+      await page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: '退出登录' }).tap();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+    },
+  },
+  {
+    name: '切换环境',
+    open: async (page) => {
+      await openMeTab(page);
+      await page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: '切换环境' }).tap();
+      await expect(activePage(page).getByRole('button', { name: 'UAT' })).toBeVisible();
+    },
+  },
+  { name: '个人信息', open: (page) => openInfoPage(page) },
+  { name: '头像来源', open: (page) => openInfoRow(page, '头像', 'dialog:pictureSource') },
+  { name: '生日', open: (page) => openInfoRow(page, '生日', 'dialog:birthday') },
+  { name: '性别', open: (page) => openInfoRow(page, '性别', 'dialog:pick:性别') },
 ];
