@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import { everyKind } from '../../e2e/support/message_kinds';
 import { LocalFiles } from '../../src/common/utils/local_files';
 import type { ImEngine } from '../../src/platform/im/im_engine';
 import { memoryImStore } from '../../src/platform/im/im_local_store';
@@ -189,6 +190,46 @@ describe('messaging relay', () => {
     const total = nextOf(engine, 'onTotalUnreadCountLoaded');
     await engine.getTotalUnreadCount();
     expect((await total)[2]).toBeGreaterThan(1);
+  });
+
+  it('puts records of every kind into a history through /__dev/im/history, and refuses bad ones', async () => {
+    const kinds = everyKind('10001', `${base}/static`);
+    const post = (payload: object) =>
+      server.app.inject({ method: 'POST', url: '/__dev/im/history', payload });
+    const reply = await post({ from: '10002', messages: kinds.map((k) => k.record) });
+    expect(reply.json().data).toBe(kinds.length);
+    const history = await historyOf(await signedIn('10001'), '10002');
+    // Newest first: the seeded ones come after the records, the last record first.
+    expect(history.slice(0, kinds.length).map((m) => m.messageType)).toEqual(
+      kinds.map((k) => k.record.messageType).reverse(),
+    );
+    const gift = history.find((m) => m.messageType === MessageKind.custom)!;
+    expect([gift.objectName, gift.fields, gift.senderUserId]).toEqual([
+      'VANTLE:GiftMsg',
+      { code: '1001' },
+      '10002',
+    ]);
+    expect(history.find((m) => m.messageType === MessageKind.file)).toMatchObject({
+      name: '旅行计划.pdf',
+      size: 1572864,
+    });
+    for (const [status, payload] of [
+      [404, { from: 'nobody', messages: [] }],
+      [
+        400,
+        { from: '10002', messages: [{ conversationType: P, targetId: '10001', messageType: 'hologram' }] },
+      ],
+      [400, { from: '10004', messages: [{ conversationType: 2, targetId: '30001', messageType: 'text' }] }],
+      [
+        400,
+        {
+          from: '10002',
+          messages: [{ conversationType: P, targetId: '10001', messageType: 'file', size: '1 MB' }],
+        },
+      ],
+    ] as const) {
+      expect((await post(payload)).statusCode).toBe(status);
+    }
   });
 
   it('uploads media only with a messaging token and serves it to the receiver', async () => {

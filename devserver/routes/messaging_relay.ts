@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
-import { asJsonMap, readText } from '../../src/models/json_reader';
+import { asJsonMap, objectElement, readList, readOptInt, readText } from '../../src/models/json_reader';
 import { ConnectionStatus, ConversationType, MessageKind } from '../../src/wire/im_codes';
-import { readConnectionStatus, readConversationType } from '../../src/wire/im_frames';
+import { readConnectionStatus, readConversationType, readOutgoingMessage } from '../../src/wire/im_frames';
 import type { DevContext } from '../context';
 import { bizFail, ok } from '../envelope';
 import { servedContentType } from '../served_types';
@@ -118,6 +118,36 @@ export function registerMessagingRelay(app: FastifyInstance, ctx: DevContext): v
       return result.code === 0
         ? ok(result.data ?? null)
         : reply.code(400).send(bizFail(result.code, '发送失败'));
+    } catch {
+      return reply.code(400).send(bizFail(400, '参数错误'));
+    }
+  });
+
+  /**
+   * Body {from, messages: [message record, each with an optional sentTime]}: records of any kind
+   * (pictures, files, gifs, places, short videos, commands…) put into the history as sent by
+   * `from`, without delivery, so a page can show kinds that no device here sends.
+   */
+  app.post('/__dev/im/history', async (request, reply) => {
+    try {
+      const body = asJsonMap(request.body, 'body');
+      const from = readText(body, 'from');
+      if (!ctx.users.byId(from)) return reply.code(404).send(bizFail(404, '用户不存在'));
+      const records = readList(
+        body,
+        'messages',
+        objectElement((json) => ({
+          message: readOutgoingMessage(json),
+          sentTime: readOptInt(json, 'sentTime'),
+        })),
+      );
+      let time = Date.now() - records.length;
+      for (const { message, sentTime } of records) {
+        const { conversationType, targetId, messageType, senderUserId: _sender, ...rest } = message;
+        time = sentTime ?? time + 1;
+        hub.seedMessage(from, conversationType, targetId, messageType, rest, time);
+      }
+      return ok(records.length);
     } catch {
       return reply.code(400).send(bizFail(400, '参数错误'));
     }

@@ -43,6 +43,11 @@ function localFileUrl(path: string): string {
 }
 
 export class ImageUtils {
+  /** The URL of a complete asset path ("assets/images/rc_ic_warning.png"). */
+  static assetUrl(assetPath: string): string {
+    return assetUrl(assetPath);
+  }
+
   static getImgPath(name: string, format: ImageFormat = ImageFormat.png): string {
     return `${ASSET_FOLDER}${name}.${ImageFormatExtension.value(format)}`;
   }
