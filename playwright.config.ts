@@ -35,6 +35,8 @@ export default defineConfig({
         '--disable-sync',
         '--use-fake-device-for-media-stream',
         '--use-fake-ui-for-media-stream',
+        // The ring of an incoming call sounds before anyone has touched the page, as on a phone.
+        '--autoplay-policy=no-user-gesture-required',
       ],
     },
   },

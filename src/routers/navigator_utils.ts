@@ -40,6 +40,20 @@ export class NavigatorUtils {
     appNavigator.pop(result);
   }
 
+  /**
+   * Closes `route` wherever it lies: popped when it is the top route, else taken off the stack
+   * (a page that closes itself while something covers it never pops the cover instead).
+   */
+  static close(route: PageRoute): void {
+    if (appNavigator.top === route) NavigatorUtils.goBack();
+    else appNavigator.remove(route);
+  }
+
+  /** Whether a page of `path` (whatever its query) is on the stack. */
+  static isOpen(path: string): boolean {
+    return appNavigator.routes.some((route) => route.settings.name.split('?')[0] === path);
+  }
+
   /** Pops the top route, then replaces the route now on top with a fresh page of `path`. */
   static replaceAfterPop(path: string): void {
     NavigatorUtils.unfocus();

@@ -49,6 +49,18 @@ describe('Routes.initRoutes', () => {
   });
 });
 
+it.each([
+  ['a user id text', '10002'],
+  ['nothing', undefined],
+  ['a look-alike record', { targetId: '10002' }],
+  ['an empty user id', new VideoChatParams({ targetId: '' })],
+])('refuses to open the video call page with %s', (_, argument) => {
+  const matched = Routes.router.match('/conversation/video')!;
+  expect(() => matched.handler(matched.params, { name: '/conversation/video', arguments: argument })).toThrow(
+    TypeError,
+  );
+});
+
 describe('AppRouter', () => {
   it('matches without the query and gives each query name its list of values', () => {
     const router = new AppRouter();

@@ -40,6 +40,8 @@ export class InProcessCallEngine extends CallEngineBase {
   microphoneEnabled = true;
   /** Flips at every camera switch. */
   backCamera = false;
+  /** Callers hung up on as busy because a call was running. */
+  readonly busyCallers: string[] = [];
 
   /** Makes `createCallEngine()` answer this new engine (the same one on every create). */
   static install(): InProcessCallEngine {
@@ -161,10 +163,18 @@ export class InProcessCallEngine extends CallEngineBase {
 
   // The other party.
 
-  /** `callerId` calls this user: `onReceiveCall` with the session. No session while busy or not attached. */
+  /**
+   * `callerId` calls this user: `onReceiveCall` with the session. No session while not attached;
+   * none while busy either, and the caller is hung up on as busy (`busyCallers`), as the browser
+   * engine does.
+   */
   simulateIncomingCall(callerId: string, mediaType = CallMediaType.video): CallSession | undefined {
     const me = this.userId;
-    if (!me || this.session) return undefined;
+    if (!me) return undefined;
+    if (this.session) {
+      this.busyCallers.push(callerId);
+      return undefined;
+    }
     this.session = {
       caller: { userId: callerId },
       mine: { userId: me },

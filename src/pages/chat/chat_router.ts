@@ -6,6 +6,9 @@ import { lazyPage } from '@/routers/lazy_page';
 import { conversationPageParamsOf } from './model/conversation_page_params';
 import { videoChatParamsOf } from './model/video_chat_params';
 
+const VideoChatPage = lazyPage(
+  async () => (await import('@/pages/chat/video_chat/video_chat_page')).VideoChatPage,
+);
 // The messages tab is the main page's; this stand-alone copy loads only when it is opened.
 const MessagePage = lazyPage(async () => (await import('@/pages/message/message_page')).MessagePage);
 
@@ -16,10 +19,9 @@ export class ChatRouter implements IRouterProvider {
       conversationPageParamsOf(settings.arguments);
       return createElement(ComingSoonPage, { title: '聊天' });
     });
-    router.define('/conversation/video', (_params, settings) => {
-      videoChatParamsOf(settings.arguments);
-      return createElement(ComingSoonPage, { title: '视频通话' });
-    });
+    router.define('/conversation/video', (_params, settings) =>
+      createElement(VideoChatPage, { params: videoChatParamsOf(settings.arguments) }),
+    );
     router.define('/debug', () => createElement(MessagePage));
   }
 }

@@ -17,6 +17,7 @@ import { Toast } from '@/common/utils/toast';
 import { UserUtil } from '@/common/utils/user_util';
 import { User } from '@/models/user';
 import { VideoChatParams } from '@/pages/chat/model/video_chat_params';
+import { ApiUserService } from '@/pages/user/network/api_user_service';
 import { ConnectionStatus, type ImEngine } from '@/platform/im/im_engine';
 import { CallErrorCode } from '@/platform/rtc/call_engine';
 import { appNavigator } from '@/routers/navigator';
@@ -196,6 +197,31 @@ describe('the call engine', () => {
     const top = appNavigator.top!;
     expect(top.settings.name).toBe('/conversation/video');
     expect(top.settings.arguments).toEqual(new VideoChatParams({ session: session! }));
+  });
+
+  it('pushes no second call page while one is open: the open page hears the call', async () => {
+    signIn('10001', service.tokenOf('10001'));
+    openMainPage();
+    await callEngineReady();
+    vi.spyOn(ApiUserService, 'getUserInfo').mockRejectedValue(new Error('offline'));
+    // An outgoing call that found no session leaves its page open and the engine idle.
+    calls.faults.startCallFails = true;
+    act(() => {
+      appNavigator.navigate('/conversation/video', { arguments: new VideoChatParams({ targetId: '10003' }) });
+    });
+    // The call page's code loads on demand, which takes its time while every test file runs.
+    const slow = { timeout: 10_000 };
+    expect(await screen.findByRole('button', { name: '拨打视频' }, slow)).toBeTruthy();
+    const incoming = collect(Video_onReceiveCall);
+    const session = calls.simulateIncomingCall('10002');
+    await waitFor(() => expect(incoming).toHaveLength(1));
+    expect(routeNames()).toEqual(['/home', '/conversation/video']);
+    expect(incoming[0].session).toBe(session);
+    expect(await screen.findByText('对方邀请你视频 ...', {}, slow)).toBeTruthy();
+    // The stack outlives the test: the next one's navigator would build this page again.
+    act(() => {
+      appNavigator.pop();
+    });
   });
 
   it('posts the call-error event, then shows the code', async () => {

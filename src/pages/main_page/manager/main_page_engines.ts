@@ -35,6 +35,8 @@ import { resetUnreadTotal, totalUnreadCount } from '../unread_total';
 
 const LOGGER = 'example.MainPage';
 
+const VIDEO_CHAT_PATH = '/conversation/video';
+
 export const AUDIO_CONFIG: CallAudioConfig = {
   enableMicrophone: true,
   enableStereo: true,
@@ -163,8 +165,9 @@ export class MainPageEngines {
     await engine.setAudioConfig(AUDIO_CONFIG);
     await engine.setVideoConfig(VIDEO_CONFIG);
     engine.onReceiveCall = (session) => {
-      if (this.guard.isOpen) {
-        NavigatorUtils.push('/conversation/video', { arguments: new VideoChatParams({ session }) });
+      // One call page at a time: one already open takes the new session from the event.
+      if (this.guard.isOpen && !NavigatorUtils.isOpen(VIDEO_CHAT_PATH)) {
+        NavigatorUtils.push(VIDEO_CHAT_PATH, { arguments: new VideoChatParams({ session }) });
       }
       EventBus.instance.post(new Video_onReceiveCall(session));
     };

@@ -1,0 +1,118 @@
+// One-to-one video calls between two people on two devices, over the real call signalling and
+// WebRTC with Chromium's fake camera.
+import { expect, type Page, test } from '@playwright/test';
+import { CallDisconnectReason } from '../src/platform/rtc/call_engine';
+import { loadModule } from './support/module_harness';
+import { resetBackend } from './support/sign_in_steps';
+import { openTwoSignedIn } from './support/signed_in';
+import { DEV_SERVER_URL } from './support/urls';
+
+interface Watched {
+  sounds: HTMLMediaElement[];
+  streams: MediaStream[];
+}
+
+declare global {
+  interface Window {
+    __watched: Watched;
+  }
+}
+
+/** Keeps every sound the page plays and every stream it captures, to look at them later. */
+async function watchMedia(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const watched: Watched = { sounds: [], streams: [] };
+    window.__watched = watched;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!watched.sounds.includes(this)) watched.sounds.push(this);
+      return play.call(this);
+    };
+    const devices = navigator.mediaDevices;
+    const getUserMedia = devices.getUserMedia.bind(devices);
+    devices.getUserMedia = async (constraints) => {
+      const stream = await getUserMedia(constraints);
+      watched.streams.push(stream);
+      return stream;
+    };
+  });
+}
+
+/** Whether the sound of that file is playing now. */
+function soundPlays(page: Page, file: string): Promise<boolean> {
+  return page.evaluate(
+    (name) => window.__watched.sounds.some((s) => s.src.endsWith(name) && !s.paused && s.currentTime > 0),
+    file,
+  );
+}
+
+/** Camera or microphone tracks still capturing. */
+function liveTracks(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      window.__watched.streams.flatMap((s) => s.getTracks()).filter((track) => track.readyState === 'live')
+        .length,
+  );
+}
+
+/** The view of `userId`'s video shows frames of a live stream. */
+async function expectLiveVideo(page: Page, userId: string): Promise<void> {
+  const view = page.getByRole('img', { name: `${userId} 的视频` });
+  await expect(view).toHaveAttribute('data-stream', 'live');
+  await expect
+    .poll(() => view.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth > 0 && !v.paused))
+    .toBe(true);
+}
+
+/** A third person, with only the call engine in a page of their own, calling `targetId`. */
+async function callerAside(page: Page, userId: string, targetId: string): Promise<void> {
+  await loadModule(page, 'e2e/support/rtc_entry.ts', { body: '<div id="big"></div>' });
+  const reply = await page.request.get(`${DEV_SERVER_URL}/__dev/user/${userId}`);
+  const token = (await reply.json()).data.rongCloudToken as string;
+  expect(await page.evaluate(([id, t]) => window.rtcHarness.start(id, t), [userId, token])).toBe(0);
+  await page.evaluate((id) => window.rtcHarness.call(id), targetId);
+}
+
+const callPage = (page: Page) => page.getByRole('main', { name: '视频通话' });
+
+test('an incoming call rings on the main page; once accepted both see each other; a second caller hears busy; hanging up closes both pages', async ({
+  page,
+  browser,
+}) => {
+  await resetBackend(page);
+  const { first: a, second: b, close } = await openTwoSignedIn(browser, '10001', '10003');
+  await watchMedia(a);
+  await watchMedia(b);
+
+  await callerAside(a, '10001', '10003');
+
+  // B's phone rings on its main page, with the caller's chip.
+  await expect(callPage(b)).toBeVisible();
+  await expect(b.getByRole('status')).toHaveText('对方邀请你视频 ...');
+  await expect(callPage(b).getByText('小满')).toBeVisible();
+  await expect.poll(() => soundPlays(b, 'phonering.mp3')).toBe(true);
+
+  await b.getByRole('button', { name: '接听' }).click();
+  await expect(b.getByRole('button', { name: '摄像头', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect.poll(() => soundPlays(b, 'phonering.mp3')).toBe(false);
+  await expectLiveVideo(b, '10003');
+  await expectLiveVideo(b, '10001');
+
+  // Someone else calling B meanwhile hears that the line is busy; B's call goes on.
+  const third = await browser.newPage();
+  await callerAside(third, '10004', '10003');
+  await expect
+    .poll(() => third.evaluate(() => window.rtcHarness.events))
+    .toEqual([`disconnect ${CallDisconnectReason.remoteBusy}`]);
+  await expect(b.locator('main')).toHaveCount(1);
+
+  await b.getByRole('button', { name: '挂断' }).click();
+  await expect(callPage(b)).toHaveCount(0);
+  await expect.poll(() => liveTracks(b)).toBe(0);
+  await expect(b.getByRole('tab', { name: '消息' })).toBeVisible();
+  await third.close();
+  await close();
+});
