@@ -2,10 +2,9 @@
 // WebRTC with Chromium's fake camera.
 import { expect, type Page, test } from '@playwright/test';
 import { CallDisconnectReason } from '../src/platform/rtc/call_engine';
-import { loadModule } from './support/module_harness';
+import { callFromAside, callPage } from './support/call_steps';
 import { resetBackend } from './support/sign_in_steps';
 import { openTwoSignedIn } from './support/signed_in';
-import { DEV_SERVER_URL } from './support/urls';
 
 interface Watched {
   sounds: HTMLMediaElement[];
@@ -64,17 +63,6 @@ async function expectLiveVideo(page: Page, userId: string): Promise<void> {
     .toBe(true);
 }
 
-/** A third person, with only the call engine in a page of their own, calling `targetId`. */
-async function callerAside(page: Page, userId: string, targetId: string): Promise<void> {
-  await loadModule(page, 'e2e/support/rtc_entry.ts', { body: '<div id="big"></div>' });
-  const reply = await page.request.get(`${DEV_SERVER_URL}/__dev/user/${userId}`);
-  const token = (await reply.json()).data.rongCloudToken as string;
-  expect(await page.evaluate(([id, t]) => window.rtcHarness.start(id, t), [userId, token])).toBe(0);
-  await page.evaluate((id) => window.rtcHarness.call(id), targetId);
-}
-
-const callPage = (page: Page) => page.getByRole('main', { name: '视频通话' });
-
 test('an incoming call rings on the main page; once accepted both see each other; a second caller hears busy; hanging up closes both pages', async ({
   page,
   browser,
@@ -84,7 +72,7 @@ test('an incoming call rings on the main page; once accepted both see each other
   await watchMedia(a);
   await watchMedia(b);
 
-  await callerAside(a, '10001', '10003');
+  await callFromAside(a, '10001', '10003');
 
   // B's phone rings on its main page, with the caller's chip.
   await expect(callPage(b)).toBeVisible();
@@ -103,11 +91,11 @@ test('an incoming call rings on the main page; once accepted both see each other
 
   // Someone else calling B meanwhile hears that the line is busy; B's call goes on.
   const third = await browser.newPage();
-  await callerAside(third, '10004', '10003');
+  await callFromAside(third, '10004', '10003');
   await expect
     .poll(() => third.evaluate(() => window.rtcHarness.events))
     .toEqual([`disconnect ${CallDisconnectReason.remoteBusy}`]);
-  await expect(b.locator('main')).toHaveCount(1);
+  await expect(callPage(b)).toHaveCount(1);
 
   await b.getByRole('button', { name: '挂断' }).click();
   await expect(callPage(b)).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import type { ScreenEntry } from './accessibility';
+import { openIncomingCall, openTalkingCall } from './call_steps';
 import { loadModule } from './module_harness';
 import { openInfoPage, openInfoRow, openMeTab } from './profile_steps';
 import {
@@ -187,4 +188,8 @@ export const SCREENS: ScreenEntry[] = [
   { name: '头像来源', open: (page) => openInfoRow(page, '头像', 'dialog:pictureSource') },
   { name: '生日', open: (page) => openInfoRow(page, '生日', 'dialog:birthday') },
   { name: '性别', open: (page) => openInfoRow(page, '性别', 'dialog:pick:性别') },
+
+  // Calls
+  { name: '视频通话：来电', open: openIncomingCall },
+  { name: '视频通话：通话中', open: openTalkingCall },
 ];

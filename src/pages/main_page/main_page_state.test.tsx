@@ -211,16 +211,18 @@ describe('the call engine', () => {
     });
     // The call page's code loads on demand, which takes its time while every test file runs.
     const slow = { timeout: 10_000 };
-    expect(await screen.findByRole('button', { name: '拨打视频' }, slow)).toBeTruthy();
+    // Found by selector: role queries over the whole main page are slow on a busy machine.
+    await waitFor(() => expect(document.querySelector('button[aria-label="拨打视频"]')).not.toBeNull(), slow);
     const incoming = collect(Video_onReceiveCall);
     const session = calls.simulateIncomingCall('10002');
     await waitFor(() => expect(incoming).toHaveLength(1));
-    expect(routeNames()).toEqual(['/home', '/conversation/video']);
+    // (The say-hi dialog may have opened over it meanwhile.)
+    expect(routeNames().filter((name) => name !== 'dialog:sayHi')).toEqual(['/home', '/conversation/video']);
     expect(incoming[0].session).toBe(session);
     expect(await screen.findByText('对方邀请你视频 ...', {}, slow)).toBeTruthy();
     // The stack outlives the test: the next one's navigator would build this page again.
     act(() => {
-      appNavigator.pop();
+      appNavigator.open(<p />, { name: '/blank' }, { placement: 'clearStack' });
     });
   });
 
