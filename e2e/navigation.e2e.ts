@@ -33,11 +33,11 @@ test('pages slide over each other, keep their state, and the browser back closes
   await expect(page.getByText(/^结果/)).toHaveCount(0);
 
   await tap(page, '打开 B');
-  await tap(page, 'Back');
+  await tap(page, '返回');
   await expect(title(page)).toHaveText('页面 A');
   await expect(page.getByText('结果 true')).toBeVisible();
   // Back on the first route stays in the app until the browser leaves it.
-  await tap(page, 'Back');
+  await tap(page, '返回');
   await expect(title(page)).toHaveText('页面 A');
 });
 
@@ -106,11 +106,11 @@ test('the web page walks its own history before it closes, and refuses javascrip
   await frame.getByText('下一页').tap();
   await expect(frame.getByRole('heading')).toHaveText('网页 3');
 
-  await tap(page, 'Back');
+  await tap(page, '返回');
   await expect(frame.getByRole('heading')).toHaveText('网页 2');
-  await tap(page, 'Back');
+  await tap(page, '返回');
   await expect(frame.getByRole('heading')).toHaveText('网页 1');
-  await tap(page, 'Back');
+  await tap(page, '返回');
   await expect(title(page)).toHaveText('页面 A');
 
   await page.evaluate(() =>

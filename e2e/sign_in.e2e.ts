@@ -121,7 +121,7 @@ test('"其它手机号码登录>" opens the phone-number page exactly once, each
     await page.waitForTimeout(600);
     await expect(page.locator('[data-route="/login/mobile"]')).toHaveCount(1);
     await expect(page.locator('[data-route]')).toHaveCount(2);
-    await activePage(page).getByRole('button', { name: 'Back' }).click();
+    await activePage(page).getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('button', { name: '手机号登录' })).toBeVisible();
   }
 });

@@ -107,7 +107,7 @@ describe('results', () => {
     ['goBackWithParams', () => NavigatorUtils.goBackWithParams('picked'), ['picked']],
     [
       'the top bar back button',
-      () => fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!),
+      () => fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!),
       [true],
     ],
     ['goBack', () => NavigatorUtils.goBack(), []],
@@ -168,7 +168,7 @@ describe('stack', () => {
     nav(() => NavigatorUtils.push('/t/b'));
     nav(() => NavigatorUtils.push('/t/c'));
     nav(() => {
-      const back = screen.getAllByRole('button', { name: 'Back' }).at(-1)!;
+      const back = screen.getAllByRole('button', { name: '返回' }).at(-1)!;
       fireEvent.click(back);
       fireEvent.click(back);
     });
@@ -194,7 +194,7 @@ describe('system back', () => {
     willPop.allow = () => false;
     nav(() => NavigatorUtils.push('/t/guarded'));
 
-    fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     nav(() => backButton!());
     expect(names()).toEqual(['/t/a', '/t/guarded']);
     expect(willPop.asked).toBe(2);
@@ -222,7 +222,7 @@ describe('system back', () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
     const exitApp = vi.mocked(App.exitApp);
     exitApp.mockClear();
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(exitApp).toHaveBeenCalledTimes(exits);
     expect(names()).toEqual(['/t/a']);
   });

@@ -13,7 +13,7 @@ describe('StateLayout', () => {
     const { container } = render(<StateLayout type={type} hint={hint} />);
     expect(container.querySelector('p')?.textContent).toBe(text);
     expect(container.querySelector('img[src="/assets/images/3.0x/temp/temp_02.png"]') !== null).toBe(picture);
-    expect(screen.queryByLabelText('loading') !== null).toBe(spinner);
+    expect(screen.queryByLabelText('加载中') !== null).toBe(spinner);
   });
 
   it('has the default hints in declaration order', () => {

@@ -24,7 +24,7 @@ export const StateTypeExtension = {
 export function StateLayout({ type, hint }: { type: StateType; hint?: string }) {
   return (
     <div className={styles.layout}>
-      {type === StateType.loading && <SpinLoading className={styles.spinner} aria-label="loading" />}
+      {type === StateType.loading && <SpinLoading className={styles.spinner} aria-label="加载中" />}
       {type !== StateType.loading && type !== StateType.empty && (
         <div className={styles.picture}>{ImageUtils.getImage('temp/temp_02')}</div>
       )}

@@ -29,7 +29,7 @@ export function TagWidget({
     <span className={styles.tag} style={{ background: color, paddingLeft, paddingRight }}>
       {icon}
       <span className={styles.text} style={{ fontSize, lineHeight: `${fontSize}px`, color: textColor }}>
-        {text}
+        <bdi>{text}</bdi>
       </span>
     </span>
   );

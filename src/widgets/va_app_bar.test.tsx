@@ -18,7 +18,7 @@ describe('VaAppBar', () => {
 
   it('has no action button without actionText, even with onAction', () => {
     render(<VaAppBar title="A" onAction={() => {}} />);
-    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Back']);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['返回']);
   });
 
   it('runs its violet action and a given back callback', () => {
@@ -29,14 +29,20 @@ describe('VaAppBar', () => {
     // Its violet comes from the action style (checked in the browser tests).
     expect(action.className).toMatch(/action/);
     fireEvent.click(action);
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(onAction).toHaveBeenCalledTimes(1);
     expect(onBackTap).toHaveBeenCalledTimes(1);
   });
 
+  it('isolates its title, so a name written right to left cannot reorder the bar', () => {
+    render(<VaAppBar middleTitle={'\u202Eabc'} actionText="保存" />);
+    const title = heading().querySelector('bdi');
+    expect(title?.textContent).toBe('\u202Eabc');
+  });
+
   it('shows the back asset', () => {
     render(<VaAppBar />);
-    const icon = screen.getByRole('button', { name: 'Back' }).querySelector('img')!;
+    const icon = screen.getByRole('button', { name: '返回' }).querySelector('img')!;
     expect(icon.getAttribute('src')).toBe('/assets/images/3.0x/ic_back.png');
   });
 });

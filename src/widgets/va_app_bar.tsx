@@ -45,12 +45,13 @@ export function VaAppBar({
     <header className={styles.bar} style={{ background: barColor }}>
       <div className={styles.row}>
         <h1 className={centred ? `${styles.title} ${styles.centred}` : styles.title}>
-          {title !== '' ? title : middleTitle}
+          {/* A title may be a user's name: isolated, so it cannot reorder the bar. */}
+          <bdi>{title !== '' ? title : middleTitle}</bdi>
         </h1>
         <button
           type="button"
-          aria-label="Back"
-          title="Back"
+          aria-label="返回"
+          title="返回"
           className={styles.back}
           onClick={onBackTap ?? (() => defaultBack(route))}
         >

@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { Colours } from '@/common/res/colours';
 import { usePageState } from '@/common/state/use_page_state';
 import { ImageUtils } from '@/common/utils/image_utils';
+import { useLimitedInput } from '@/widgets/limited_input';
 import { VaButton } from '@/widgets/va_button';
 import styles from './set_nick_page.module.css';
-import { _SetNickPageState, deviceDeps } from './set_nick_page_state';
+import { _SetNickPageState, deviceDeps, NICKNAME_MAX_LENGTH } from './set_nick_page_state';
 import shared from './sign_in.module.css';
 import { pickBirthday } from './widgets/birthday_picker';
 import { showPictureMenu } from './widgets/picture_menu';
@@ -53,6 +54,11 @@ const Avatar = observer(function Avatar({ state }: { state: _SetNickPageState })
 });
 
 const NicknameField = observer(function NicknameField({ state }: { state: _SetNickPageState }) {
+  const nickname = useLimitedInput({
+    value: state.nickname,
+    maxLength: NICKNAME_MAX_LENGTH,
+    onChange: (text) => state.setNickname(text),
+  });
   return (
     <div className={styles.nickname}>
       <input
@@ -60,8 +66,7 @@ const NicknameField = observer(function NicknameField({ state }: { state: _SetNi
         aria-label="昵称"
         placeholder="输入昵称"
         enterKeyHint="done"
-        value={state.nickname}
-        onChange={(event) => state.setNickname(event.target.value)}
+        {...nickname}
         onKeyDown={(event) => {
           if (event.key === 'Enter') state.hideSoftKey();
         }}

@@ -67,6 +67,28 @@ describe('the checks of "下一步", in their order', () => {
   });
 });
 
+describe('the nickname as it is sent', () => {
+  it.each([
+    ['a right-to-left override', '\u202Eabc', 'abc'],
+    ['isolates and marks around a name', '\u2067小满\u2069\u200F', '小满'],
+    ['zero-width characters inside', '小\u200B满\uFEFF', '小满'],
+    ['an emoji sequence, joiners kept', '👨‍👩‍👧 小满', '👨‍👩‍👧 小满'],
+  ])('%s: %j is sent as %j', async (_, typed, sent) => {
+    const state = filledState();
+    state.setNickname(typed);
+    await state._onNextClick();
+    expect(deps.updateUserInfo).toHaveBeenCalledWith(expect.objectContaining({ nickname: sent }));
+  });
+
+  it('a name of invisible marks only is no name: "请添加昵称"', async () => {
+    const state = filledState();
+    state.setNickname('\u202E\u200B ');
+    await state._onNextClick();
+    expect(toasts).toEqual(['请添加昵称']);
+    expect(deps.updateUserInfo).not.toHaveBeenCalled();
+  });
+});
+
 describe('the save', () => {
   it('without a picture sends the empty avatar, the trimmed nickname, the sex and the birthday, then initUser', async () => {
     const state = filledState();

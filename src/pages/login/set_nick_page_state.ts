@@ -5,11 +5,12 @@ import { failureText } from '@/common/utils/failure_text';
 import { MediaUtil } from '@/common/utils/media_util';
 import { TimeUtils } from '@/common/utils/time_utils';
 import { Toast } from '@/common/utils/toast';
+import { cutToCharacters, withoutInvisibleMarks } from '@/common/utils/user_text';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { LoginController } from './login_controller';
 import { ApiLoginService } from './network/api_login_service';
 
-const NICKNAME_MAX_LENGTH = 11;
+export const NICKNAME_MAX_LENGTH = 11;
 
 /** Entries of the picture menu. */
 export const ALBUM = 1;
@@ -19,20 +20,6 @@ const LOGGER = 'SetNickPage';
 
 /** Sex as the back-end takes it, by the toggle's index (0 男, 1 女). */
 const SEX_VALUES = ['1', '2'] as const;
-
-const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' });
-
-/** The first `max` characters as a person counts them, so an emoji is never split. */
-function cutToCharacters(text: string, max: number): string {
-  let cut = '';
-  let count = 0;
-  for (const { segment } of graphemes.segment(text)) {
-    if (count === max) break;
-    cut += segment;
-    count += 1;
-  }
-  return cut;
-}
 
 /** What the page needs of the device and the sign-in flow; tests replace it. */
 export interface SetNickPageDeps {
@@ -149,7 +136,8 @@ export class _SetNickPageState {
 
   /** Checks the values, uploads the picture if there is one, saves, then hands over to initUser. */
   async _onNextClick(): Promise<void> {
-    const nickname = this.nickname.trim();
+    // Direction controls and invisible characters could disguise the name and the text around it.
+    const nickname = withoutInvisibleMarks(this.nickname).trim();
     if (nickname === '') {
       Toast.show('请添加昵称');
       return;
