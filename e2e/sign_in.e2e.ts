@@ -11,6 +11,7 @@ import {
   smsRequestsOf,
   typeCode,
 } from './support/sign_in_steps';
+import { DEV_SERVER_URL } from './support/urls';
 
 // Signing in, as a newcomer and as a returning user: by SMS code and by carrier one-tap.
 
@@ -111,6 +112,65 @@ test('one-tap sign-in through the carrier sheet reaches the main page', async ({
   await page.reload();
   await expectMainPage(page);
   await expect(page.getByRole('button', { name: '手机号登录' })).toHaveCount(0);
+});
+
+test('two taps on the phone button, at any gap down to none, open one sheet and sign in once', async ({
+  page,
+}) => {
+  await openLoginPage(page);
+  await page.getByRole('checkbox', { name: '同意用户协议和隐私协议' }).check();
+  const sheet = page.getByRole('dialog', { name: '本机号码一键登录' });
+  // Gaps in turns of the event loop, none to several: the second tap lands on whatever is under
+  // the finger by then, the button or the sheet.
+  const gaps = Array.from({ length: 12 }, (_, i) => i);
+  for (const [round, gap] of gaps.entries()) {
+    await page.getByRole('button', { name: '手机号登录' }).evaluate(async (button, turns) => {
+      const box = button.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      (button as HTMLElement).click();
+      for (let i = 0; i < turns; i += 1) {
+        await new Promise((resolve) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = resolve;
+          channel.port2.postMessage(0);
+        });
+      }
+      (document.elementFromPoint(x, y) as HTMLElement | null)?.click();
+    }, gap);
+    await expect(sheet).toHaveCount(1);
+    if (round < gaps.length - 1) {
+      await sheet.getByRole('button', { name: '返回' }).click();
+      await expect(sheet).toHaveCount(0);
+    }
+  }
+  await sheet.getByRole('button', { name: '本机号码一键登录' }).click();
+  await expectMainPage(page);
+  await page.waitForTimeout(500);
+  const exchanges = await page.request.get(`${DEV_SERVER_URL}/__dev/requests?path=/auth/token/oneKeyLogin`);
+  expect(((await exchanges.json()) as { data: unknown[] }).data).toHaveLength(1);
+  await expect(page.getByText('一键登录凭证无效或已过期')).toHaveCount(0);
+});
+
+test('the back action while the one-tap sheet shows closes the sheet, never the app', async ({ page }) => {
+  await openLoginPage(page);
+  const sheet = page.getByRole('dialog', { name: '本机号码一键登录' });
+  for (let round = 0; round < 2; round += 1) {
+    await openOneTapSheet(page);
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '手机号登录' })).toBeVisible();
+  }
+  // The sheet's own clause page closes first.
+  await openOneTapSheet(page);
+  await sheet.getByRole('button', { name: '《协议1》' }).click();
+  await expect(sheet.getByText('ios lai le')).toBeVisible();
+  await page.goBack();
+  await expect(sheet.getByText('ios lai le')).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '手机号登录' })).toBeVisible();
 });
 
 test('"其它手机号码登录>" opens the phone-number page exactly once, each time', async ({ page }) => {

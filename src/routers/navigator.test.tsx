@@ -9,7 +9,7 @@ import { NavigatorHost } from '@/routers/navigator_host';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useWillPop } from '@/routers/route_context';
 import { Routes } from '@/routers/routers';
-import { bindSystemBack } from '@/routers/system_back';
+import { bindSystemBack, claimSystemBack } from '@/routers/system_back';
 import { VaAppBar } from '@/widgets/va_app_bar';
 
 vi.mock('@capacitor/app', () => ({ App: { exitApp: vi.fn(async () => {}), addListener: vi.fn() } }));
@@ -204,6 +204,64 @@ describe('system back', () => {
     expect(names()).toEqual(['/t/a']);
     unbind();
   });
+
+  it('the browser back asks the top route, which may refuse, and sets the guard again', () => {
+    const pushState = vi.spyOn(window.history, 'pushState');
+    willPop.asked = 0;
+    willPop.allow = () => false;
+    nav(() => NavigatorUtils.push('/t/guarded'));
+    expect(pushState).toHaveBeenCalledTimes(1);
+    nav(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(names()).toEqual(['/t/a', '/t/guarded']);
+    expect(willPop.asked).toBe(1);
+    expect(pushState).toHaveBeenCalledTimes(2);
+    willPop.allow = () => true;
+    nav(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(names()).toEqual(['/t/a']);
+    expect(pushState).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([true, false])(
+    'an overlay that claimed the back action gets it, on the first route too (native: %s)',
+    (native) => {
+      vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+      let backButton: (() => void) | undefined;
+      vi.mocked(App.addListener).mockImplementation(((_event: string, listener: () => void) => {
+        backButton = listener;
+        return Promise.resolve({ remove: async () => {} });
+      }) as typeof App.addListener);
+      const exitApp = vi.mocked(App.exitApp);
+      exitApp.mockClear();
+      const pushState = vi.spyOn(window.history, 'pushState');
+      // The host binds the browser's back; a phone's is bound here.
+      const unbind = native ? bindSystemBack(appNavigator) : () => {};
+      const back = () => (native ? backButton!() : window.dispatchEvent(new PopStateEvent('popstate')));
+      let closed = 0;
+      const release = claimSystemBack(() => {
+        closed += 1;
+        release();
+      });
+      try {
+        // In a browser a guard entry stands for the overlay, since back would leave the page.
+        if (!native) expect(pushState).toHaveBeenCalledTimes(1);
+        nav(back);
+        expect(closed).toBe(1);
+        expect(names()).toEqual(['/t/a']);
+        expect(exitApp).not.toHaveBeenCalled();
+        // Given back: the phone's back on the first route leaves the app again.
+        nav(back);
+        expect(closed).toBe(1);
+        expect(exitApp).toHaveBeenCalledTimes(native ? 1 : 0);
+      } finally {
+        release();
+        unbind();
+      }
+    },
+  );
 
   it('the browser back pops the top route, a guard entry standing for it', () => {
     const pushState = vi.spyOn(window.history, 'pushState');

@@ -170,6 +170,40 @@ describe('_LoginPageState', () => {
     }
   });
 
+  it('two taps with any gap between them, none included, open one sheet and exchange one token', async () => {
+    const exchange = vi.spyOn(ApiLoginService, 'oneKeyLogin').mockResolvedValue(TOKEN);
+    vi.spyOn(ApiLoginService, 'getUploadToken').mockResolvedValue('up');
+    const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+    for (let gap = 0; gap <= 12; gap += 1) {
+      exchange.mockClear();
+      initUser.mockClear();
+      const { state, sdk } = makePage();
+      state.setAgreed(true);
+      const first = state._onMobileLogin();
+      for (let i = 0; i < gap; i += 1) await turn();
+      const second = state._onMobileLogin();
+      await Promise.all([first, second]);
+      expect(sdk.sheet.open, `gap ${gap}`).toBe(true);
+      await sdk.tapLogin();
+      await vi.waitFor(() => expect(initUser).toHaveBeenCalledTimes(1));
+      for (let i = 0; i < 5; i += 1) await turn();
+      expect(exchange, `gap ${gap}`).toHaveBeenCalledTimes(1);
+      expect(initUser, `gap ${gap}`).toHaveBeenCalledTimes(1);
+      expect(toast).not.toHaveBeenCalled();
+      state.dispose();
+    }
+  });
+
+  it('the button works again once the sheet is closed without a sign-in', async () => {
+    const { state, sdk } = makePage();
+    state.setAgreed(true);
+    await state._onMobileLogin();
+    sdk.tapReturn();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await state._onMobileLogin();
+    expect(sdk.sheet.open).toBe(true);
+  });
+
   it('a double tap opens one sheet', async () => {
     const { state, sdk } = makePage();
     state.setAgreed(true);

@@ -21,8 +21,12 @@ export class _LoginPageState {
   agreed = false;
   /** Closed once the page has gone: late replies and timers then leave it alone. */
   private readonly guard = new PageGuard();
-  /** Set while a phone-button tap is on its way to the SDK page, so a double tap opens one. */
-  private starting = false;
+  /**
+   * Set from a phone-button tap until its sign-in has an answer (the SDK page's result, or the
+   * phone-number page), so taps at any moment in between start nothing: one sheet, one listener,
+   * one exchange.
+   */
+  private signingIn = false;
   private removeClickListener: (() => void) | undefined;
   private otherNumberTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -81,25 +85,31 @@ export class _LoginPageState {
       Toast.show('请先勾选协议');
       return;
     }
-    if (this.starting) return;
-    this.starting = true;
+    if (this.signingIn) return;
+    this.signingIn = true;
+    let ready: boolean;
     try {
-      let ready: boolean;
-      try {
-        const init = await this.sdk.isInitSuccess();
-        const verify = await this.sdk.checkVerifyEnable();
-        ready = init.result && verify.result;
-      } catch {
-        return;
-      }
-      if (!this.guard.isOpen) return;
-      if (ready) await this.loginAuth();
-      else NavigatorUtils.push('/login/mobile');
-    } finally {
-      this.starting = false;
+      const init = await this.sdk.isInitSuccess();
+      const verify = await this.sdk.checkVerifyEnable();
+      ready = init.result && verify.result;
+    } catch {
+      this.signingIn = false;
+      return;
+    }
+    if (!this.guard.isOpen || !ready) {
+      this.signingIn = false;
+      if (this.guard.isOpen) NavigatorUtils.push('/login/mobile');
+      return;
+    }
+    try {
+      await this.loginAuth();
+    } catch {
+      // The SDK page did not open, so no result will come: the button works again.
+      this.signingIn = false;
     }
   }
 
+  /** Opens the SDK page; the flow ends with its one-shot result (success, failure or cancel). */
   async loginAuth(): Promise<void> {
     this._showLoading();
     const { width, height } = this.screen();
@@ -109,6 +119,7 @@ export class _LoginPageState {
       widgets: [buildOtherNumberWidget(width)],
     });
     this.sdk.addLoginAuthCallBackListener((event) => {
+      this.signingIn = false;
       this._hideLoading();
       if (this.guard.isOpen && event.code === LOGIN_SUCCESS) void this._getTokenRequest(event.message);
     });

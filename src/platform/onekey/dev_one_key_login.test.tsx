@@ -3,11 +3,20 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildAuthPageConfig, buildOtherNumberWidget } from '@/pages/login/one_key_auth_config';
 import { mountAuthSheet } from './auth_sheet';
 import { DevOneKeyLogin } from './dev_one_key_login';
-import type { LoginResultEvent } from './one_key_login';
+import { LOGIN_CANCELLED, LOGIN_IN_PROGRESS, LOGIN_SUCCESS, type LoginResultEvent } from './one_key_login';
 
 // The authorization page exactly as the login page configures it, on a 390 wide phone.
 const config = buildAuthPageConfig(390, 844);
 const widget = buildOtherNumberWidget(390);
+
+/** Who holds the system back action: the sheet while it shows. */
+const backClaims: Array<() => void> = [];
+const claimBack = (onBack: () => void) => {
+  backClaims.push(onBack);
+  return () => {
+    backClaims.splice(backClaims.indexOf(onBack), 1);
+  };
+};
 
 function makeSdk(opts: { available?: boolean; reply?: () => Promise<Response> } = {}) {
   const carrier = vi.fn<typeof fetch>(opts.reply ?? (async () => Response.json({ token: 'carrier-token' })));
@@ -17,6 +26,7 @@ function makeSdk(opts: { available?: boolean; reply?: () => Promise<Response> } 
     carrierUrl: 'http://carrier.test',
     fetch: carrier,
     mount: mountAuthSheet,
+    claimBack,
   });
   sdk.setup({ appKey: 'k', channel: 'c', useIDFA: false, timeout: 10000, setControlWifiSwitch: true });
   sdk.setCustomAuthorizationView(true, config, { widgets: [widget] });
@@ -31,6 +41,7 @@ async function openSheet(sdk: DevOneKeyLogin) {
 }
 
 afterEach(() => {
+  backClaims.length = 0;
   for (const node of document.querySelectorAll('#onekey-auth-sheet')) node.remove();
 });
 
@@ -111,6 +122,32 @@ describe('DevOneKeyLogin', () => {
     fireEvent.click(screen.getByRole('button', { name: '《协议二》' }));
     expect(await screen.findByText('ios lai le')).toBeTruthy();
     expect(screen.getByTitle('协议二').getAttribute('src')).toBe(config.privacy.clauses[1].url);
+  });
+
+  it('takes the system back while it shows: back closes the clause page, then the sheet as cancelled', async () => {
+    const { sdk } = makeSdk();
+    const results = await openSheet(sdk);
+    expect(backClaims).toHaveLength(1);
+    sdk.openClause(config.privacy.clauses[0]);
+    act(() => backClaims.at(-1)!());
+    expect(sdk.sheet.clause).toBeUndefined();
+    expect(sdk.sheet.open).toBe(true);
+    act(() => backClaims.at(-1)!());
+    expect(sdk.sheet.open).toBe(false);
+    expect(backClaims).toHaveLength(0);
+    await vi.waitFor(() => expect(results.map((e) => e.code)).toEqual([LOGIN_CANCELLED]));
+  });
+
+  it('refuses a second authorization while its sheet is open; the open one keeps its listener', async () => {
+    const { sdk } = makeSdk();
+    const first = await openSheet(sdk);
+    const second = await openSheet(sdk);
+    await vi.waitFor(() => expect(second.map((e) => e.code)).toEqual([LOGIN_IN_PROGRESS]));
+    expect(sdk.sheet.open).toBe(true);
+    await sdk.tapLogin();
+    await vi.waitFor(() => expect(first.map((e) => e.code)).toEqual([LOGIN_SUCCESS]));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(second).toHaveLength(1);
   });
 
   it('without one-tap support the authorization fails at once and shows nothing', async () => {

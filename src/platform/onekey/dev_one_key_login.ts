@@ -5,6 +5,7 @@ import {
   type CustomWidget,
   LOGIN_CANCELLED,
   LOGIN_FAILED,
+  LOGIN_IN_PROGRESS,
   LOGIN_SUCCESS,
   type LoginResultEvent,
   type OneKeyEvent,
@@ -62,6 +63,11 @@ export interface DevOneKeyOptions {
   fetch?: typeof fetch;
   /** Draws the sheet outside the app's page stack; called once, on the first authorization. */
   mount: (sdk: DevOneKeyLogin) => void;
+  /**
+   * Takes the system back action while the sheet shows (a carrier's page closes on back, as any
+   * page does); gives back the function that returns it.
+   */
+  claimBack?: (onBack: () => void) => () => void;
 }
 
 function maskNumber(mobile: string): string {
@@ -81,10 +87,14 @@ export class DevOneKeyLogin implements OneKeyLogin {
   private autoDismiss = true;
   private timeout = 10_000;
   private hintTimer: ReturnType<typeof setTimeout> | undefined;
+  private releaseBack: (() => void) | undefined;
   private readonly setupListeners: Array<(event: OneKeyEvent) => void> = [];
   private readonly authPageListeners: Array<(event: OneKeyEvent) => void> = [];
   private readonly clickListeners: Array<{ id: string; listener: (id: string) => void }> = [];
-  private pendingResults: Array<(event: LoginResultEvent) => void> = [];
+  /** Result listeners registered for the next authorization. */
+  private waitingResults: Array<(event: LoginResultEvent) => void> = [];
+  /** Result listeners of the authorization whose sheet is open. */
+  private openResults: Array<(event: LoginResultEvent) => void> = [];
 
   constructor(private readonly options: DevOneKeyOptions) {}
 
@@ -145,14 +155,26 @@ export class DevOneKeyLogin implements OneKeyLogin {
   }
 
   addLoginAuthCallBackListener(listener: (event: LoginResultEvent) => void): void {
-    this.pendingResults.push(listener);
+    this.waitingResults.push(listener);
   }
 
   loginAuth(autoDismiss: boolean, timeout: number): Promise<void> {
+    const listeners = this.waitingResults;
+    this.waitingResults = [];
     if (!this.setupConfig || !this.sheet.config || !this.options.available()) {
-      this.report({ code: LOGIN_FAILED, message: '一键登录不可用', operator: OPERATOR });
+      this.deliver(listeners, { code: LOGIN_FAILED, message: '一键登录不可用', operator: OPERATOR });
       return Promise.resolve();
     }
+    // One authorization at a time: a second one is refused, and the open one keeps its listeners.
+    if (this.sheet.open) {
+      this.deliver(listeners, {
+        code: LOGIN_IN_PROGRESS,
+        message: '正在登录中，稍后再试',
+        operator: OPERATOR,
+      });
+      return Promise.resolve();
+    }
+    this.openResults = listeners;
     this.autoDismiss = autoDismiss;
     this.timeout = timeout;
     if (!this.mounted) {
@@ -160,6 +182,7 @@ export class DevOneKeyLogin implements OneKeyLogin {
       this.mounted = true;
     }
     this.sheet.show(maskNumber(this.options.mobile), this.sheet.config.privacyCheckbox.checked);
+    this.releaseBack = this.options.claimBack?.(() => this.back());
     this.trace('authorization page opened');
     this.deliver(this.authPageListeners, { code: 2, message: 'login activity started' });
     return Promise.resolve();
@@ -178,6 +201,12 @@ export class DevOneKeyLogin implements OneKeyLogin {
   setChecked(checked: boolean): void {
     this.sheet.set({ checked });
     if (checked) this.showHint('');
+  }
+
+  /** The system back action: the clause page first, then the sheet itself (as its return button). */
+  back(): void {
+    if (this.sheet.clause) this.openClause(undefined);
+    else this.tapReturn();
   }
 
   tapReturn(): void {
@@ -233,6 +262,8 @@ export class DevOneKeyLogin implements OneKeyLogin {
 
   private close(): void {
     clearTimeout(this.hintTimer);
+    this.releaseBack?.();
+    this.releaseBack = undefined;
     this.sheet.close();
   }
 
@@ -242,10 +273,10 @@ export class DevOneKeyLogin implements OneKeyLogin {
     if (text !== '') this.hintTimer = setTimeout(() => this.showHint(''), HINT_MS);
   }
 
-  /** Hands the result to every waiting one-shot listener, which are then gone. */
+  /** Hands the open authorization's result to its one-shot listeners, which are then gone. */
   private report(event: LoginResultEvent): void {
-    const listeners = this.pendingResults;
-    this.pendingResults = [];
+    const listeners = this.openResults;
+    this.openResults = [];
     this.deliver(listeners, event);
   }
 

@@ -1,4 +1,5 @@
 import { Settings } from '@/common/config/settings';
+import { claimSystemBack } from '@/routers/system_back';
 import { mountAuthSheet } from './auth_sheet';
 import { DevOneKeyLogin } from './dev_one_key_login';
 import type { OneKeyLogin } from './one_key_login';
@@ -9,4 +10,5 @@ export const oneKeyLogin: OneKeyLogin = new DevOneKeyLogin({
   mobile: Settings.oneKeyLoginMobile,
   carrierUrl: Settings.oneKeyCarrierUrl,
   mount: mountAuthSheet,
+  claimBack: claimSystemBack,
 });

@@ -6,6 +6,8 @@
 export const LOGIN_SUCCESS = 6000;
 export const LOGIN_FAILED = 6001;
 export const LOGIN_CANCELLED = 6002;
+/** A second authorization asked for while one is open. */
+export const LOGIN_IN_PROGRESS = 6004;
 
 export interface OneKeySetupConfig {
   appKey: string;
