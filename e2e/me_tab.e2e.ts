@@ -115,7 +115,7 @@ test('the complete user sees the card, changes avatar and birthday, switches the
     'src',
     avatarUrl ?? '',
   );
-  await activePage(page).getByRole('button', { name: 'Back' }).tap();
+  await activePage(page).getByRole('button', { name: '返回' }).tap();
   await expect(meTab(page)).toBeVisible();
 
   // The environment switch: PROD is refused, UAT signs out.
