@@ -191,6 +191,38 @@ test('a new number sets nickname, avatar, sex, birthday and city, reaches the ma
   await expectMainPage(page);
 });
 
+test('taps on "下一步" during a slow upload do nothing: the button is busy, and one city page opens', async ({
+  page,
+}) => {
+  await signInNewNumber(page, '13955550004');
+  const nickPage = activePage(page);
+  await nickPage.getByRole('textbox', { name: '昵称' }).fill('小满');
+  await nickPage.getByRole('button', { name: '男' }).tap();
+  await chooseBirthday(page, []);
+  await nickPage.getByRole('button', { name: '头像' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await activePage(page).getByRole('menuitem', { name: '从相册选择' }).tap();
+  await (await chooser).setFiles(PICTURE);
+  await expect(nickPage.getByRole('img', { name: '已选头像' })).toBeVisible();
+
+  await page.request.post(`${DEV_SERVER_URL}/__dev/hold`, { data: { path: '/qiniu/' } });
+  const next = nickPage.getByRole('button', { name: '下一步' });
+  await next.tap();
+  await expect(next).toHaveAttribute('aria-busy', 'true');
+  // A person can still tap it: nothing happens.
+  await next.tap({ force: true });
+  await next.tap({ force: true });
+  await page.request.post(`${DEV_SERVER_URL}/__dev/release`, { data: { path: '/qiniu/' } });
+  await expect(activePage(page)).toHaveAttribute('data-route', '/login/selectCity');
+  await page.waitForTimeout(500);
+  await expect(page.locator('[data-route="/login/selectCity"]')).toHaveCount(1);
+  const saves = await page.request.get(`${DEV_SERVER_URL}/__dev/requests?path=/uis/userinfo`);
+  const puts = ((await saves.json()) as { data: { method: string }[] }).data.filter(
+    (r) => r.method === 'PUT',
+  );
+  expect(puts).toHaveLength(1);
+});
+
 test('pinyin typed through the input method near the 11-character limit leaves no stray letters', async ({
   page,
 }) => {

@@ -64,6 +64,45 @@ test('a wrong code shows the back-end’s message and the SMS page stays', async
   await expect(activePage(page).getByRole('textbox', { name: '验证码' })).toHaveValue(wrong);
 });
 
+test('a sign-in that finishes after its page was left stores nothing and opens nothing', async ({ page }) => {
+  await openLoginPage(page);
+  await openPhoneNumberPage(page);
+  await requestCode(page, '13800000001');
+  await page.request.post(`${DEV_SERVER_URL}/__dev/hold`, { data: { path: '/auth/oauth/token' } });
+  await typeCode(page, await lastSmsCode(page, '13800000001'));
+  await activePage(page).getByRole('button', { name: '返回' }).tap();
+  await expect(activePage(page).getByRole('heading', { name: '手机号登录注册' })).toBeVisible();
+  await page.request.post(`${DEV_SERVER_URL}/__dev/release`, { data: { path: '/auth/oauth/token' } });
+  await expect
+    .poll(async () => {
+      const reply = await page.request.get(`${DEV_SERVER_URL}/__dev/requests?path=/auth/oauth/token`);
+      return ((await reply.json()) as { data: unknown[] }).data.length;
+    })
+    .toBe(1);
+  await page.waitForTimeout(500);
+  await expect(activePage(page)).toHaveAttribute('data-route', '/login/mobile');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.accessToken') ?? '')).toBe('');
+  // Still signed out at the next start.
+  await page.reload();
+  await expect(page.getByRole('button', { name: '手机号登录' })).toBeVisible();
+});
+
+test('"验证码已发送至…" shows only once the code was sent; a refused send says why', async ({ page }) => {
+  await openLoginPage(page);
+  await openPhoneNumberPage(page);
+  await page.request.post(`${DEV_SERVER_URL}/__dev/reply`, {
+    data: {
+      path: '/admin/mobile/13800000001',
+      status: 200,
+      body: '{"code":1,"msg":"今日发送次数已用完","data":null}',
+    },
+  });
+  await activePage(page).getByRole('textbox', { name: '手机号' }).fill('13800000001');
+  await activePage(page).getByRole('button', { name: '获取验证码' }).click();
+  await expect(activePage(page).getByRole('status')).toHaveText('今日发送次数已用完 30秒');
+  await expect(activePage(page).getByText(/验证码已发送至/)).toHaveCount(0);
+});
+
 test('an invalid number shows "手机号格式错误" and nothing is sent', async ({ page }) => {
   await openLoginPage(page);
   await openPhoneNumberPage(page);

@@ -22,4 +22,18 @@ describe('VaButton', () => {
     expect(button.disabled).toBe(true);
     expect(colour(button)).toMatch(/#ff4759|rgb\(255, 71, 89\)/);
   });
+
+  it('while busy shows its spinner, says so, and ignores taps', () => {
+    const onTap = vi.fn();
+    const { rerender } = render(<VaButton label="下一步" onTap={onTap} busy />);
+    const button = screen.getByRole('button', { name: '下一步' });
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    expect(button.querySelector('.adm-spin-loading')).not.toBeNull();
+    fireEvent.click(button);
+    expect(onTap).not.toHaveBeenCalled();
+    rerender(<VaButton label="下一步" onTap={onTap} />);
+    expect(button.getAttribute('aria-busy')).toBeNull();
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,3 +1,4 @@
+import { SpinLoading } from 'antd-mobile';
 import { Colours } from '@/common/res/colours';
 import styles from './va_button.module.css';
 
@@ -9,6 +10,8 @@ export interface VaButtonProps {
   fillColor?: string;
   /** Only greys the button; a given `onTap` still runs. */
   disabled?: boolean;
+  /** Its submission runs: a spinner shows beside the label and taps do nothing. */
+  busy?: boolean;
 }
 
 /** The rounded main button. */
@@ -18,6 +21,7 @@ export function VaButton({
   width = 300,
   fillColor = Colours.app_main,
   disabled = false,
+  busy = false,
 }: VaButtonProps) {
   // The width and the fill are the caller's, so they stay inline.
   return (
@@ -25,10 +29,13 @@ export function VaButton({
       <button
         type="button"
         className={styles.button}
-        onClick={onTap}
+        onClick={busy ? undefined : onTap}
         disabled={onTap === undefined}
+        aria-busy={busy || undefined}
+        aria-disabled={busy || undefined}
         style={{ background: disabled ? Colours.disabled : fillColor }}
       >
+        {busy && <SpinLoading color="currentColor" className={styles.spinner} aria-hidden />}
         {label}
       </button>
     </div>

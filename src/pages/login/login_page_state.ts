@@ -141,8 +141,8 @@ export class _LoginPageState {
   }
 
   /** Exchanges the carrier login token; a refusal shows its message and ends the flow. */
-  _getTokenRequest(loginToken: string): Promise<void> {
-    return finishSignIn(
+  async _getTokenRequest(loginToken: string): Promise<void> {
+    await finishSignIn(
       () => ApiLoginService.oneKeyLogin(loginToken),
       () => this.guard.isOpen,
     );

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Colours } from '@/common/res/colours';
+import { useLimitedInput } from '@/widgets/limited_input';
 import { VaAppBar } from '@/widgets/va_app_bar';
 import { VaButton } from '@/widgets/va_button';
 import styles from './mobile_login_page.module.css';
@@ -10,6 +11,11 @@ import shared from './sign_in.module.css';
 /** Takes the mobile number for the SMS road of sign-in. */
 export const MobileLoginPage = observer(function MobileLoginPage() {
   const [state] = useState(() => new _MobileLoginPageState());
+  const number = useLimitedInput({
+    value: state.text,
+    maxLength: MOBILE_MAX_LENGTH,
+    onChange: (text) => state.setText(text),
+  });
   return (
     <div className={shared.page}>
       <VaAppBar middleTitle="登录" />
@@ -24,9 +30,7 @@ export const MobileLoginPage = observer(function MobileLoginPage() {
             placeholder="输入手机号"
             // biome-ignore lint/a11y/noAutofocus: the page exists to take this number
             autoFocus
-            maxLength={MOBILE_MAX_LENGTH}
-            value={state.text}
-            onChange={(event) => state.setText(event.target.value)}
+            {...number}
             className={shared.pillInput}
           />
           {state.text !== '' && (

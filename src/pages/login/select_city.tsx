@@ -35,7 +35,12 @@ export const SelectCity = observer(function SelectCity() {
         </button>
         <div className={styles.gap} />
         <div className={styles.next}>
-          <VaButton label="下一步" width={300} onTap={() => void state._onNextClick()} />
+          <VaButton
+            label="下一步"
+            width={300}
+            busy={state.next.busy}
+            onTap={() => void state._onNextClick()}
+          />
         </div>
       </div>
     </div>

@@ -151,6 +151,20 @@ describe('the city page', () => {
     expect(state._getLocStr()).toBe('北京市-市辖区-海淀区');
   });
 
+  it('taps while the save runs do nothing: one request, one main page', async () => {
+    let answer!: (saved: boolean) => void;
+    updateUserInfo.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const state = newState();
+    const first = state._onNextClick();
+    await vi.waitFor(() => expect(updateUserInfo).toHaveBeenCalled());
+    expect(state.next.busy).toBe(true);
+    await state._onNextClick();
+    answer(true);
+    await first;
+    expect(updateUserInfo).toHaveBeenCalledTimes(1);
+    expect(pushed).toEqual([['/home', { clearStack: true }]]);
+  });
+
   it('a failed request says nothing and stays', async () => {
     updateUserInfo.mockRejectedValueOnce(new BizError('服务繁忙'));
     const state = newState();

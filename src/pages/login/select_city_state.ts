@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { RegionTable } from '@/common/res/region_table';
 import { PageGuard } from '@/common/state/page_guard';
+import { Submission } from '@/common/state/submission';
 import { Toast } from '@/common/utils/toast';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import type { ApiLoginService } from './network/api_login_service';
@@ -34,6 +35,8 @@ export class _SelectCityState implements RegionNames {
   province = '上海市';
   city = '市辖区';
   town = '徐汇区';
+  /** The save of "下一步": one at a time, so one main page opens. */
+  readonly next = new Submission();
   /** Closed once the page has gone: late replies and timers then leave it alone. */
   private readonly guard = new PageGuard();
 
@@ -66,8 +69,12 @@ export class _SelectCityState implements RegionNames {
     if (picked) this.setNames(picked);
   }
 
-  /** Stores the province and city codes; the district's is not sent. */
-  async _onNextClick(): Promise<void> {
+  /** Stores the province and city codes; the district's is not sent. Taps while it runs do nothing. */
+  _onNextClick(): Promise<void> {
+    return this.next.run(() => this.save());
+  }
+
+  private async save(): Promise<void> {
     const codes = await regionCodesOf(this);
     if (codes.length < 2) {
       Toast.show('请选择城市');

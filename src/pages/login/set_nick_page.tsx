@@ -150,6 +150,7 @@ export const SetNickPage = observer(function SetNickPage() {
             label="下一步"
             width={300}
             fillColor={Colours.app_main}
+            busy={state.next.busy}
             onTap={() => void state._onNextClick()}
           />
         </div>

@@ -161,9 +161,24 @@ describe('the save', () => {
     expect(deps.initUser).not.toHaveBeenCalled();
   });
 
-  it('two quick taps run two saves side by side', async () => {
+  it('taps during a slow upload do nothing: one upload, one save, one next page, busy meanwhile', async () => {
+    let finishUpload!: (url: string) => void;
+    deps.uploadFile.mockImplementationOnce(() => new Promise((resolve) => (finishUpload = resolve)));
+    deps.pickImage.mockResolvedValueOnce(PNG);
     const state = filledState();
+    await state._onAlbumClick();
+    const first = state._onNextClick();
+    await vi.waitFor(() => expect(deps.uploadFile).toHaveBeenCalled());
+    expect(state.next.busy).toBe(true);
     await Promise.all([state._onNextClick(), state._onNextClick()]);
+    finishUpload('http://files.example/key1');
+    await first;
+    expect(state.next.busy).toBe(false);
+    expect(deps.uploadFile).toHaveBeenCalledTimes(1);
+    expect(deps.updateUserInfo).toHaveBeenCalledTimes(1);
+    expect(deps.initUser).toHaveBeenCalledTimes(1);
+    // Once it is done, the button works again.
+    await state._onNextClick();
     expect(deps.updateUserInfo).toHaveBeenCalledTimes(2);
   });
 

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { PageGuard } from '@/common/state/page_guard';
+import { Submission } from '@/common/state/submission';
 import { debugLog } from '@/common/utils/debug_log';
 import { failureText } from '@/common/utils/failure_text';
 import { MediaUtil } from '@/common/utils/media_util';
@@ -31,7 +32,8 @@ export interface SetNickPageDeps {
   takePhoto(): Promise<string | undefined>;
   uploadFile(path: string): Promise<string>;
   updateUserInfo: typeof ApiLoginService.updateUserInfo;
-  initUser(): Promise<void>;
+  /** The post-sign-in decision; it acts only while `pageOpen` says the page is there. */
+  initUser(pageOpen: () => boolean): Promise<void>;
 }
 
 /** State of the first onboarding page: avatar, nickname, sex and birthday. */
@@ -43,6 +45,8 @@ export class _SetNickPageState {
   avatar: string | undefined = undefined;
   /** -1 until chosen, then 0 for 男 and 1 for 女. */
   sexIndex = -1;
+  /** The save of "下一步", with its upload and the hand-over: one at a time. */
+  readonly next = new Submission();
   /** Closed once the page has gone: late replies and timers then leave it alone. */
   private readonly guard = new PageGuard();
 
@@ -134,8 +138,15 @@ export class _SetNickPageState {
     this.setBirthday(day);
   }
 
-  /** Checks the values, uploads the picture if there is one, saves, then hands over to initUser. */
-  async _onNextClick(): Promise<void> {
+  /**
+   * Checks the values, uploads the picture if there is one, saves, then hands over to initUser.
+   * Taps while a save runs do nothing, so one save opens one next page.
+   */
+  _onNextClick(): Promise<void> {
+    return this.next.run(() => this.save());
+  }
+
+  private async save(): Promise<void> {
     // Direction controls and invisible characters could disguise the name and the text around it.
     const nickname = withoutInvisibleMarks(this.nickname).trim();
     if (nickname === '') {
@@ -173,7 +184,7 @@ export class _SetNickPageState {
       return;
     }
     if (saved) {
-      if (this.guard.isOpen) await this.deps.initUser();
+      if (this.guard.isOpen) await this.deps.initUser(() => this.guard.isOpen);
     } else Toast.show('设置用户信息失败');
   }
 }
@@ -184,5 +195,5 @@ export const deviceDeps: Omit<SetNickPageDeps, 'showPictureMenu' | 'pickBirthday
   takePhoto: () => MediaUtil.instance.takePhoto(),
   uploadFile: (path) => ApiLoginService.uploadFile(path),
   updateUserInfo: (update) => ApiLoginService.updateUserInfo(update),
-  initUser: () => LoginController.initUser(),
+  initUser: (pageOpen) => LoginController.initUser(pageOpen),
 };

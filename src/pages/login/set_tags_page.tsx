@@ -51,7 +51,12 @@ export const SetTagsPage = observer(function SetTagsPage() {
           ))}
         </div>
         <div className={styles.next}>
-          <VaButton label="下一步" width={300} onTap={() => void state._onNextClick()} />
+          <VaButton
+            label="下一步"
+            width={300}
+            busy={state.next.busy}
+            onTap={() => void state._onNextClick()}
+          />
         </div>
         <div className={styles.hint}>
           {ImageUtils.getImage('login/ic_tag', { width: 20, height: 16.5 })}

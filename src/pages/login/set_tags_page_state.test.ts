@@ -95,6 +95,20 @@ describe('the tag page', () => {
     expect(state.selectedTags).toEqual([B]);
   });
 
+  it('taps while the save runs do nothing: one request, one main page', async () => {
+    let answer!: (saved: boolean) => void;
+    updateUserInfo.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const state = await openedState();
+    state.toggle(A);
+    const first = state._onNextClick();
+    expect(state.next.busy).toBe(true);
+    await state._onNextClick();
+    answer(true);
+    await first;
+    expect(updateUserInfo).toHaveBeenCalledTimes(1);
+    expect(pushed).toEqual([['/home', { clearStack: true }]]);
+  });
+
   it('a page closed before its groups arrive takes none', async () => {
     let answer!: (groups: TagGroup[]) => void;
     getTagAll.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { PageGuard } from '@/common/state/page_guard';
+import { Submission } from '@/common/state/submission';
 import { debugLog } from '@/common/utils/debug_log';
 import { failureText } from '@/common/utils/failure_text';
 import { Toast } from '@/common/utils/toast';
@@ -19,6 +20,8 @@ export class _SetTagsPageState {
   tagGroups: TagGroup[] = [];
   /** Chosen entries of the loaded list, by identity, in the order they were chosen. */
   selectedTags: Tag[] = [];
+  /** The save of "下一步": one at a time, so one main page opens. */
+  readonly next = new Submission();
   /** Closed once the page has gone: late replies and timers then leave it alone. */
   private readonly guard = new PageGuard();
 
@@ -70,7 +73,7 @@ export class _SetTagsPageState {
       Toast.show('至少选择1个标签');
       return Promise.resolve();
     }
-    return this._setTagsRequest();
+    return this.next.run(() => this._setTagsRequest());
   }
 
   /** Any reply opens the main page; a failure is logged and shown, and the choice stays. */

@@ -8,20 +8,35 @@ import { ApiLoginService } from './network/api_login_service';
 /**
  * The end of a sign-in, after the one-tap or SMS exchange: store its token, then the upload
  * token, then the post-sign-in decision. A refused exchange shows its text and stores nothing;
- * a failed upload-token request ends quietly with the token kept. A page closed meanwhile
- * navigates nowhere.
+ * a failed upload-token request ends quietly with the token kept. A sign-in whose page was left
+ * before it finished stores nothing (one already stored is taken back) and navigates nowhere.
+ * Resolves true once the token is stored.
  */
-export async function finishSignIn(exchange: () => Promise<Token>, pageOpen: () => boolean): Promise<void> {
+export async function finishSignIn(
+  exchange: () => Promise<Token>,
+  pageOpen: () => boolean,
+): Promise<boolean> {
+  let token: Token;
   try {
-    UserUtil.saveToken(await exchange());
+    token = await exchange();
   } catch (error) {
-    Toast.show(failureText(error));
-    return;
+    if (pageOpen()) Toast.show(failureText(error));
+    return false;
   }
+  if (!pageOpen()) return false;
+  UserUtil.saveToken(token);
+  let uploadToken: string;
   try {
-    UserUtil.saveQiniuUploadToken(await ApiLoginService.getUploadToken());
+    uploadToken = await ApiLoginService.getUploadToken();
   } catch {
-    return;
+    return true;
   }
-  if (pageOpen()) void LoginController.initUser();
+  if (!pageOpen()) {
+    // Left while the upload token was asked for: signed out again, as before the sign-in.
+    UserUtil.logout();
+    return false;
+  }
+  UserUtil.saveQiniuUploadToken(uploadToken);
+  await LoginController.initUser(pageOpen);
+  return true;
 }

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { usePageState } from '@/common/state/use_page_state';
+import { useLimitedInput } from '@/widgets/limited_input';
 import { VaAppBar } from '@/widgets/va_app_bar';
 import shared from './sign_in.module.css';
 import styles from './sms_page.module.css';
@@ -9,6 +10,11 @@ import { _SmsPageState, CODE_LENGTH } from './sms_page_state';
 /** Four cells over one input, so typed and pasted digits land in order. */
 const PinPut = observer(function PinPut({ state }: { state: _SmsPageState }) {
   const [focused, setFocused] = useState(false);
+  const code = useLimitedInput({
+    value: state.code,
+    maxLength: CODE_LENGTH,
+    onChange: (t) => state.setCode(t),
+  });
   const cells = Array.from({ length: CODE_LENGTH }, (_, i) => state.code[i] ?? '');
   return (
     <div className={styles.pinput}>
@@ -30,11 +36,10 @@ const PinPut = observer(function PinPut({ state }: { state: _SmsPageState }) {
         inputMode="numeric"
         pattern="[0-9]*"
         autoComplete="off"
-        maxLength={CODE_LENGTH}
         // biome-ignore lint/a11y/noAutofocus: the page exists to take this code
         autoFocus
-        value={state.code}
-        onChange={(event) => state.setCode(event.target.value)}
+        aria-busy={state.signIn.busy || undefined}
+        {...code}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
       />
@@ -68,7 +73,7 @@ export const SmsPage = observer(function SmsPage({ mobile }: { mobile: string })
     <div className={shared.page}>
       <VaAppBar middleTitle="登录" />
       <div className={shared.card}>
-        <p className={styles.sentTo}>验证码已发送至{state.mobile}</p>
+        <p className={styles.sentTo}>{state.sent && `验证码已发送至${state.mobile}`}</p>
         <h2 className={shared.heading}>短信验证</h2>
         <PinPut state={state} />
         <Status state={state} />

@@ -63,16 +63,29 @@ describe('_SmsPageState sending codes', () => {
     {
       name: 'a NetError',
       reply: () => Promise.reject(new NetError('网络异常，请检查你的网络！')),
-      status: undefined,
+      status: '网络异常，请检查你的网络！',
     },
     { name: 'a reply that is no boolean', reply: () => Promise.resolve(null), status: undefined },
   ])('$name sets the status to $status until the countdown ends', async ({ reply, status }) => {
     sendSms.mockImplementation(reply);
     const state = await openPage();
+    // Nothing was sent: the page does not say it was.
+    expect(state.sent).toBe(false);
     expect(state.status).toBe(status);
     expect(state.statusText).toBe(status ? `${status} 30秒` : '30秒');
     await vi.advanceTimersByTimeAsync(30_000);
     expect(state.status).toBe('');
+    state.dispose();
+  });
+
+  it('says the code was sent to the number only once the back-end has sent it', async () => {
+    let answer!: (sent: boolean) => void;
+    sendSms.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const state = await openPage();
+    expect(state.sent).toBe(false);
+    answer(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.sent).toBe(true);
     state.dispose();
   });
 
@@ -138,6 +151,65 @@ describe('_SmsPageState signing in', () => {
     expect(initUser).not.toHaveBeenCalled();
     state.dispose();
   });
+
+  it('a code that signed in is used up: the cells are empty when the page shows again', async () => {
+    vi.spyOn(ApiLoginService, 'getToken').mockResolvedValue(TOKEN);
+    vi.spyOn(ApiLoginService, 'getUploadToken').mockResolvedValue('up');
+    const state = await openPage();
+    state.setCode('1234');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(initUser).toHaveBeenCalledTimes(1);
+    expect(state.code).toBe('');
+    state.dispose();
+  });
+
+  it('digits completed again while a sign-in runs start no second one', async () => {
+    let answer!: (token: typeof TOKEN) => void;
+    const grant = vi
+      .spyOn(ApiLoginService, 'getToken')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    vi.spyOn(ApiLoginService, 'getUploadToken').mockResolvedValue('up');
+    const state = await openPage();
+    state.setCode('1234');
+    expect(state.signIn.busy).toBe(true);
+    state.setCode('123');
+    state.setCode('1235');
+    answer(TOKEN);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(grant).toHaveBeenCalledTimes(1);
+    expect(initUser).toHaveBeenCalledTimes(1);
+    state.dispose();
+  });
+
+  it.each([
+    { step: 'the code check', slow: 'getToken' as const },
+    { step: 'the upload-token request', slow: 'getUploadToken' as const },
+  ])(
+    'a sign-in that finishes after the page was left during $step stores nothing and goes nowhere',
+    async ({ slow }) => {
+      let finish!: () => void;
+      const gate = new Promise<void>((resolve) => (finish = resolve));
+      vi.spyOn(ApiLoginService, 'getToken').mockImplementation(async () => {
+        if (slow === 'getToken') await gate;
+        return TOKEN;
+      });
+      vi.spyOn(ApiLoginService, 'getUploadToken').mockImplementation(async () => {
+        if (slow === 'getUploadToken') await gate;
+        return 'up';
+      });
+      const state = await openPage();
+      state.setCode('1234');
+      await vi.advanceTimersByTimeAsync(0);
+      state.dispose(); // the back action during the slow step
+      finish();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(Preferences.getString(PrefKeys.accessToken)).toBe('');
+      expect(Preferences.getString(PrefKeys.userId)).toBe('');
+      expect(Preferences.getString(PrefKeys.qiniuToken)).toBe('');
+      expect(initUser).not.toHaveBeenCalled();
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
 
   it('a failed upload-token request ends quietly with the token kept', async () => {
     vi.spyOn(ApiLoginService, 'getToken').mockResolvedValue(TOKEN);

@@ -174,4 +174,18 @@ describe('LoginController.initUser', () => {
     expect(push).not.toHaveBeenCalled();
     expect(UserUtil.userInfo).toBeUndefined();
   });
+
+  it('a second call while the first runs joins it: one request, one page', async () => {
+    const fetch = vi.spyOn(ApiLoginService, 'getUserInfo').mockResolvedValue(user({ cityCode: null }));
+    await Promise.all([LoginController.initUser(), LoginController.initUser()]);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls).toEqual([['/login/selectCity']]);
+  });
+
+  it('a calling page that has gone by the reply leaves everything as it was', async () => {
+    vi.spyOn(ApiLoginService, 'getUserInfo').mockResolvedValue(user());
+    await LoginController.initUser(() => false);
+    expect(push).not.toHaveBeenCalled();
+    expect(UserUtil.userInfo).toBeUndefined();
+  });
 });
