@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { politeAnnouncements } from './support/accessibility';
 import {
   activePage,
   expectMainPage,
@@ -59,7 +60,9 @@ test('a wrong code shows the back-end’s message and the SMS page stays', async
   const code = await lastSmsCode(page, '13800000001');
   const wrong = code.startsWith('0') ? `1${code.slice(1)}` : `0${code.slice(1)}`;
   await typeCode(page, wrong);
-  await expect(page.getByText('验证码错误或已过期')).toBeVisible();
+  await expect(page.locator('.adm-toast-main')).toHaveText('验证码错误或已过期');
+  // A screen reader hears it too: the toast's text is in the app's polite status region.
+  await expect.poll(() => politeAnnouncements(page)).toContain('验证码错误或已过期');
   await expect(activePage(page).getByRole('heading', { name: '短信验证' })).toBeVisible();
   await expect(activePage(page).getByRole('textbox', { name: '验证码' })).toHaveValue(wrong);
 });

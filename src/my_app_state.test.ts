@@ -116,7 +116,7 @@ describe('a received message', () => {
     await vi.waitFor(() => expect(received).toHaveLength(1));
     expect(received[0].message?.senderUserId).toBe('10002');
     expect(received[0].left).toBe(0);
-    expect(Toast.show).toHaveBeenCalledWith('IM: 收到消息 - textMessage');
+    expect(Toast.show).toHaveBeenCalledWith('IM: 收到消息 - textMessage', { key: 'im:received' });
     expect(vi.mocked(Toast.show).mock.calls.flat().join()).not.toContain('周末见');
     await settle();
     expect(service.callsOf('getTotalUnreadCount')).toHaveLength(1);

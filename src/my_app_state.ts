@@ -34,6 +34,7 @@ import { quietWindow } from '@/quiet_hours';
 import { Routes } from '@/routers/routers';
 
 const LOGGER = 'example.MyApp';
+const RECEIVED_TOAST = 'im:received';
 
 /** Configures the HTTP client for the whole run, before its first use. */
 function initDio(): void {
@@ -149,7 +150,8 @@ export class _MyAppState {
 
   private _onMessageReceived(message: Message | undefined, left: number, offline: boolean): void {
     const engine = GlobalData.imEngine;
-    Toast.show(`IM: 收到消息 - ${describeMessage(message)}`);
+    // One toast for a burst of messages: each brings its text to the toast already up or waiting.
+    Toast.show(`IM: 收到消息 - ${describeMessage(message)}`, { key: RECEIVED_TOAST });
     EventBus.instance.post(new IM_onReceiveMessage(message, left, offline));
     if (engine && message && this._appState === 'paused' && !this.checkNoficationQuietStatus()) {
       this._askNotificationLevel(engine, message);

@@ -77,3 +77,30 @@ export async function seriousViolations(page: Page): Promise<string[]> {
 export async function expectAccessible(page: Page): Promise<void> {
   expect(await seriousViolations(page)).toEqual([]);
 }
+
+interface AxNode {
+  nodeId: string;
+  role?: { value?: string };
+  name?: { value?: string };
+  properties?: Array<{ name: string; value: { value?: unknown } }>;
+  childIds?: string[];
+}
+
+/** What the page's polite live regions say now, as Chromium's accessibility tree has it. */
+export async function politeAnnouncements(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
+    const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+    const textOf = (node: AxNode): string =>
+      node.role?.value === 'StaticText'
+        ? String(node.name?.value ?? '')
+        : (node.childIds ?? []).map((id) => (byId.has(id) ? textOf(byId.get(id)!) : '')).join('');
+    return nodes
+      .filter((node) => node.properties?.some((p) => p.name === 'live' && p.value.value === 'polite'))
+      .filter((node) => node.role?.value === 'status')
+      .map(textOf);
+  } finally {
+    await cdp.detach();
+  }
+}
