@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { appNavigator, type PageRoute } from '@/routers/navigator';
 import { RouteContext } from '@/routers/route_context';
 import { bindSystemBack } from '@/routers/system_back';
+import { PageErrorBoundary } from '@/widgets/page_error_boundary';
 import styles from './navigator_host.module.css';
 
 /**
@@ -54,7 +55,9 @@ const RouteLayer = observer(function RouteLayer({ route, active, hidden, leaving
       inert={!active}
       aria-hidden={!active}
     >
-      <RouteContext.Provider value={route}>{route.page}</RouteContext.Provider>
+      <RouteContext.Provider value={route}>
+        <PageErrorBoundary>{route.page}</PageErrorBoundary>
+      </RouteContext.Provider>
     </div>
   );
 });

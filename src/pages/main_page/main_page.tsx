@@ -1,13 +1,15 @@
 import { Badge, SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { usePageState } from '@/common/state/use_page_state';
+import { reloadableLazy } from '@/routers/lazy_page';
+import { PageErrorBoundary } from '@/widgets/page_error_boundary';
 import styles from './main_page.module.css';
 import { _MainPageState, type BarItem } from './main_page_state';
 import { TAB_ITEMS } from './main_tabs';
 
 /** Each tab page comes in its own chunk; all five start loading with the main page's first build. */
-const TAB_PAGES = TAB_ITEMS.map((tab) => lazy(async () => ({ default: await tab.load() })));
+const TAB_PAGES = TAB_ITEMS.map((tab) => reloadableLazy(tab.load));
 
 /** The signed-in home: five tabs whose pages all stay alive, and the unread badge on "消息". */
 export const MainPage = observer(function MainPage() {
@@ -28,9 +30,11 @@ export const MainPage = observer(function MainPage() {
             data-current={index === current}
             inert={index !== current}
           >
-            <Suspense fallback={<TabLoading />}>
-              <TabPage />
-            </Suspense>
+            <PageErrorBoundary inTab>
+              <Suspense fallback={<TabLoading />}>
+                <TabPage />
+              </Suspense>
+            </PageErrorBoundary>
           </div>
         ))}
       </div>
