@@ -8,7 +8,8 @@ export async function openSignedIn(page: Page, userId: string): Promise<void> {
   await storeSessionOf(page, userId);
   await page.goto('/');
   // Found by their element: once the say-hi dialog is open the tabs leave the accessibility tree.
-  await expect(page.locator('[role=tab]')).toHaveCount(5);
+  // The bottom bar's tabs are the named ones (tab pages have tab strips of their own).
+  await expect(page.locator('[role=tab][aria-label]')).toHaveCount(5);
   const sayHi = page.getByRole('region', { name: '打个招呼' });
   await expect(sayHi).toBeVisible();
   await page.mouse.click(8, 8);

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ConversationPageParams } from '@/pages/chat/model/conversation_page_params';
 import { VideoChatParams } from '@/pages/chat/model/video_chat_params';
+import { PhotoViewPageParams } from '@/pages/plaza/models/photo_view_page_params';
+import { Post } from '@/pages/plaza/models/post';
+import { Topic } from '@/pages/plaza/models/topic_list_model';
 import { AppRouter } from '@/routers/app_router';
 import { Routes } from '@/routers/routers';
 
@@ -41,6 +44,9 @@ describe('Routes.initRoutes', () => {
       '/login/smsPage': '13800000001',
       '/conversation': ConversationPageParams.private('10002'),
       '/conversation/video': new VideoChatParams({ targetId: '10002' }),
+      '/palza/post/detail': Post.fromJson({ id: '1', likes: 0, comments: 0, ownerId: '10002' }),
+      '/plaza/photoview': new PhotoViewPageParams(['ic_default_avatar'], 0),
+      '/palza/topic/detail': { topic: new Topic({ id: '1', name: '我的周末' }), isFromPublishPage: false },
     };
     for (const path of Routes.router.paths) {
       const matched = Routes.router.match(path)!;

@@ -11,8 +11,10 @@ export interface PagedListViewProps<T> {
   /** The row of one item; each row sits in its own error boundary. */
   renderItem: (item: T, index: number) => ReactNode;
   itemKey: (item: T) => Key;
-  /** Shown when the first page came back empty. */
+  /** Shown when the first page came back empty; `null` shows nothing but the footer. */
   empty?: ReactNode;
+  /** The list's first row, above the items; it scrolls (and is virtualised) with them. */
+  header?: ReactNode;
   /** Without pull-to-refresh where the list offers none. */
   refreshable?: boolean;
 }
@@ -29,6 +31,7 @@ function PagedListViewImpl<T>({
   renderItem,
   itemKey,
   empty,
+  header,
   refreshable = true,
 }: PagedListViewProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -40,21 +43,33 @@ function PagedListViewImpl<T>({
     );
   }
   // Only the rows in and near the viewport are in the document, however long the list grows.
-  const rows =
-    list.items.length === 0 ? (
-      (empty ?? <p className={styles.empty}>暂无内容</p>)
+  const rows: ReadonlyArray<Row<T>> =
+    header === undefined ? list.items.map(itemRow) : [HEADER_ROW, ...list.items.map(itemRow)];
+  const content =
+    rows.length === 0 ? (
+      empty === undefined ? (
+        <p className={styles.empty}>暂无内容</p>
+      ) : (
+        empty
+      )
     ) : (
-      <Virtualizer scrollRef={scroller} data={list.items}>
-        {(item, index) => (
-          <RowErrorBoundary key={itemKey(item)} resetKey={item}>
-            {renderItem(item, index)}
-          </RowErrorBoundary>
-        )}
+      <Virtualizer scrollRef={scroller} data={rows}>
+        {(row, index) =>
+          row === HEADER_ROW ? (
+            <RowErrorBoundary key="header" resetKey={header}>
+              {header}
+            </RowErrorBoundary>
+          ) : (
+            <RowErrorBoundary key={itemKey(row.item)} resetKey={row.item}>
+              {renderItem(row.item, header === undefined ? index : index - 1)}
+            </RowErrorBoundary>
+          )
+        }
       </Virtualizer>
     );
   const body = (
     <>
-      {rows}
+      {content}
       <InfiniteScroll
         hasMore={list.footer !== 'noMore'}
         loadMore={async () => {
@@ -91,6 +106,11 @@ function PagedListViewImpl<T>({
     </div>
   );
 }
+
+/** A row of the virtualised list: the header, or one item. */
+const HEADER_ROW = Symbol('header');
+type Row<T> = typeof HEADER_ROW | { item: T };
+const itemRow = <T,>(item: T): Row<T> => ({ item });
 
 export const PagedListView = observer(PagedListViewImpl) as <T>(props: PagedListViewProps<T>) => ReactNode;
 

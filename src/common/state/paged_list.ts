@@ -17,13 +17,26 @@ export interface PageOfItems<T> {
 /** Loads page `page` (counted from `firstPage`) of `size` items; rejects when it fails. */
 export type PageLoader<T> = (page: number, size: number) => Promise<PageOfItems<T>>;
 
-export interface PagedListOptions {
+export interface PagedListOptions<T = unknown> {
   /** 20 unless the list's service pages otherwise. */
   pageSize?: number;
   /** The number of the first page: 1 unless the service counts from 0. */
   firstPage?: number;
   /** Replies that arrive after the page has closed change nothing. */
   guard?: PageGuard;
+  /**
+   * The identity of a row. With it, a load-more leaves out rows already shown: a row that moved
+   * to the next page (newer rows came in meanwhile) is not listed twice.
+   */
+  itemKey?: (item: T) => unknown;
+}
+
+/**
+ * A content page ({content, last}) as a page of the list: more may follow unless it is the last
+ * one, or came back empty.
+ */
+export function contentPageItems<T>(page: { content: readonly T[]; last: boolean }): PageOfItems<T> {
+  return { items: page.content, hasMore: !page.last && page.content.length > 0 };
 }
 
 /**
@@ -50,7 +63,7 @@ export class PagedList<T> {
 
   constructor(
     private readonly load: PageLoader<T>,
-    private readonly options: PagedListOptions = {},
+    private readonly options: PagedListOptions<T> = {},
   ) {
     this.pageSize = options.pageSize ?? 20;
     this.firstPage = options.firstPage ?? 1;
@@ -94,7 +107,7 @@ export class PagedList<T> {
     return this.run(
       this.nextPage,
       (page) => {
-        this.items = [...this.items, ...page.items];
+        this.items = [...this.items, ...this.unseen(page.items)];
       },
       () => {
         this.footer = 'failed';
@@ -130,6 +143,13 @@ export class PagedList<T> {
       this.loaded = true;
     });
     return true;
+  }
+
+  private unseen(items: readonly T[]): readonly T[] {
+    const keyOf = this.options.itemKey;
+    if (keyOf === undefined) return items;
+    const shown = new Set(this.items.map(keyOf));
+    return items.filter((item) => !shown.has(keyOf(item)));
   }
 
   private stillWanted(isLatest: () => boolean): boolean {

@@ -1,6 +1,57 @@
-import { ComingSoonPage } from '@/routers/coming_soon_page';
+import { observer } from 'mobx-react-lite';
+import { usePageState } from '@/common/state/use_page_state';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { TabPages } from '@/widgets/tab_pages';
+import { VaTabBar } from '@/widgets/va_tab_bar';
+import styles from './plaza_page.module.css';
+import { _PlazaPageState } from './plaza_page_state';
+import { PlazaPaths } from './plaza_paths';
+import { PlazaTab1Widget } from './widgets/plaza_tab1_widget';
+import { PlazaTab2Widget } from './widgets/plaza_tab2_widget';
+import { PostListWidget } from './widgets/post_list_widget';
 
-/** The "动态" tab of the main page. */
-export function PlazaPage() {
-  return <ComingSoonPage title="动态" inTab />;
-}
+/** The "动态" tab: four feeds under a tab bar, and the button that opens the publisher. */
+export const PlazaPage = observer(function PlazaPage() {
+  const state = usePageState(
+    () => new _PlazaPageState(),
+    () => {},
+  );
+  const feed = (index: number) => {
+    switch (index) {
+      case 0:
+        return <PostListWidget requestType="default" hideTopic={false} hideUser={false} />;
+      case 1:
+        return <PlazaTab1Widget />;
+      case 2:
+        return <PlazaTab2Widget />;
+      default:
+        return (
+          <PostListWidget
+            requestType="default"
+            hideTopic={false}
+            hideUser={false}
+            regionId={state.nearbyRegionId()}
+          />
+        );
+    }
+  };
+  return (
+    <main className={styles.page}>
+      <div className={styles.top}>
+        <div className={styles.tabs}>
+          <VaTabBar titles={state.tabs} controller={state.tabController} />
+        </div>
+        <span className={styles.before} />
+        <button
+          type="button"
+          className={styles.publish}
+          onClick={() => NavigatorUtils.push(PlazaPaths.publish)}
+        >
+          发动态
+        </button>
+        <span className={styles.after} />
+      </div>
+      <TabPages controller={state.tabController} titles={state.tabs} renderPage={feed} />
+    </main>
+  );
+});
