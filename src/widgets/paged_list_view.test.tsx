@@ -85,3 +85,39 @@ describe('PagedListView', () => {
     vi.restoreAllMocks();
   });
 });
+
+describe('PagedListView with a header row', () => {
+  it('shows the header as the first row, alone when the list is empty, and nothing for an empty list told so', async () => {
+    const list = new PagedList(async () => ({ items: [] as string[] }));
+    const { rerender } = render(
+      <PagedListView
+        list={list}
+        itemKey={(i) => i}
+        renderItem={(i) => <p>{i}</p>}
+        header={<h2>热门</h2>}
+        empty={null}
+      />,
+    );
+    await act(async () => void (await list.refresh()));
+    expect(screen.getByRole('heading', { name: '热门' })).toBeTruthy();
+    expect(screen.queryByText('暂无内容')).toBeNull();
+    rerender(<PagedListView list={list} itemKey={(i) => i} renderItem={(i) => <p>{i}</p>} empty={null} />);
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.queryByText('暂无内容')).toBeNull();
+  });
+
+  it('numbers the items from 0 below the header', async () => {
+    const list = new PagedList(async () => ({ items: ['a', 'b'], hasMore: false }));
+    render(
+      <PagedListView
+        list={list}
+        itemKey={(i) => i}
+        header={<h2>热门</h2>}
+        renderItem={(item, index) => <p>{`${index}:${item}`}</p>}
+      />,
+    );
+    await act(async () => void (await list.refresh()));
+    expect(await screen.findByText('0:a')).toBeTruthy();
+    expect(screen.getByText('1:b')).toBeTruthy();
+  });
+});

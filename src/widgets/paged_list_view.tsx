@@ -15,6 +15,11 @@ export interface PagedListViewProps<T> {
   empty?: ReactNode;
   /** The list's first row, above the items; it scrolls (and is virtualised) with them. */
   header?: ReactNode;
+  /**
+   * About how high a row is, in px, until it is measured. Tall rows need it: otherwise the first
+   * rows are taken for short ones and the end of the first page seems near enough to load more.
+   */
+  rowHeight?: number;
   /** Without pull-to-refresh where the list offers none. */
   refreshable?: boolean;
 }
@@ -32,6 +37,7 @@ function PagedListViewImpl<T>({
   itemKey,
   empty,
   header,
+  rowHeight,
   refreshable = true,
 }: PagedListViewProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -53,7 +59,7 @@ function PagedListViewImpl<T>({
         empty
       )
     ) : (
-      <Virtualizer scrollRef={scroller} data={rows}>
+      <Virtualizer scrollRef={scroller} data={rows} itemSize={rowHeight}>
         {(row, index) =>
           row === HEADER_ROW ? (
             <RowErrorBoundary key="header" resetKey={header}>

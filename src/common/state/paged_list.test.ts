@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PageGuard } from './page_guard';
-import { PagedList, type PageOfItems } from './paged_list';
+import { contentPageItems, PagedList, type PageOfItems } from './paged_list';
 
 /** A loader whose replies the test hands out one by one, in any order. */
 function heldLoader() {
@@ -105,5 +105,29 @@ describe('PagedList', () => {
     asked[0]!.resolve({ items: ['late'] });
     expect(await refreshed).toBe(false);
     expect([list.items, list.loaded]).toEqual([[], false]);
+  });
+});
+
+describe('content pages', () => {
+  it.each([
+    ['a last page', { content: ['a'], last: true }, false],
+    ['a short page that is not the last', { content: ['a'], last: false }, true],
+    ['an empty page that is not the last', { content: [], last: false }, false],
+  ])('%s: more may follow = %s', (_, page, hasMore) => {
+    expect(contentPageItems(page)).toEqual({ items: page.content, hasMore });
+  });
+
+  it('leaves out rows already shown when a load-more brings them again', async () => {
+    const { load, asked } = heldLoader();
+    const list = new PagedList(load, { pageSize: 2, itemKey: (item) => item });
+    const first = list.refresh();
+    asked[0]!.resolve({ items: ['a', 'b'] });
+    await first;
+    // A newer row came in meanwhile, so "b" slid onto the second page.
+    const more = list.loadMore();
+    asked[1]!.resolve({ items: ['b', 'c'] });
+    await more;
+    expect(list.items).toEqual(['a', 'b', 'c']);
+    expect(list.footer).toBe('idle');
   });
 });

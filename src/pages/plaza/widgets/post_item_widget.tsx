@@ -105,6 +105,7 @@ function PictureGrid({ pictures }: { pictures: string[] }) {
   return (
     <div
       className={twoColumns ? `${styles.grid} ${styles.twoColumns}` : `${styles.grid} ${styles.threeColumns}`}
+      data-columns={twoColumns ? 2 : 3}
     >
       {shown.map((picture, index) => (
         <button

@@ -4,6 +4,9 @@ import { PagedListView } from '@/widgets/paged_list_view';
 import type { Post } from '../models/post';
 import { PostItemWidget } from './post_item_widget';
 
+/** A post with a few lines and a row of pictures: the height assumed until a row is measured. */
+const POST_ROW_HEIGHT = 360;
+
 export interface PostListViewProps {
   list: PagedList<Post>;
   hideTopic: boolean;
@@ -22,6 +25,7 @@ export function PostListView({ list, hideTopic, hideUser, header }: PostListView
       itemKey={(post) => post.id}
       header={header}
       empty={null}
+      rowHeight={POST_ROW_HEIGHT}
       renderItem={(post) => <PostItemWidget post={post} hideTopic={hideTopic} hideUser={hideUser} />}
     />
   );

@@ -25,7 +25,8 @@ export const DOUBLE_TAP_SCALE = 2;
 export function bounded(zoom: Zoom, picture: Size, view: Size): Zoom {
   const scale = Math.min(MAX_SCALE, Math.max(1, zoom.scale));
   const room = (pictureSide: number, viewSide: number) => Math.max(0, (pictureSide * scale - viewSide) / 2);
-  const clamp = (value: number, limit: number) => Math.min(limit, Math.max(-limit, value));
+  // "+ 0" turns a -0 into 0.
+  const clamp = (value: number, limit: number) => Math.min(limit, Math.max(-limit, value)) + 0;
   return {
     scale,
     x: clamp(zoom.x, room(picture.width, view.width)),
