@@ -1,50 +1,21 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import {
+  receivedQueries as asked,
+  plazaFeed as feed,
+  fingerOf,
+  openPlaza,
+  openPostDetail,
+  plazaPost,
+} from './support/plaza_steps';
+import { devControl as control } from './support/profile_steps';
 import { resetBackend } from './support/sign_in_steps';
-import { openSignedIn } from './support/signed_in';
-import { DEV_SERVER_URL } from './support/urls';
 
 // The plaza as the complete seeded user (10001) reads it: the four feeds, refresh and more, a
 // like, the photo viewer, and a post's detail with an appreciation, a comment and a comment like.
 
-type Finger = Awaited<ReturnType<typeof fingerOf>>;
-
-/** Touch input as a phone gives it (the pull-to-refresh and the swipes take touches). */
-async function fingerOf(page: Page) {
-  const touch = await page.context().newCDPSession(page);
-  const move = async (from: { x: number; y: number }, to: { x: number; y: number }, steps = 10) => {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-    for (let i = 1; i <= steps; i++) {
-      const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
-    }
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
-  return {
-    pullDown: () => move({ x: 195, y: 200 }, { x: 195, y: 520 }, 16),
-    swipeLeft: () => move({ x: 330, y: 420 }, { x: 60, y: 420 }),
-  };
-}
-
-/** The current of the four feeds, by its tab title. */
-const feed = (page: Page, title: string) => page.getByRole('tabpanel', { name: title });
-
-async function asked(page: Page, path: string): Promise<Array<Record<string, string>>> {
-  const reply = await page.request.get(`${DEV_SERVER_URL}/__dev/requests?path=${encodeURIComponent(path)}`);
-  return ((await reply.json()) as { data: Array<{ query: Record<string, string> }> }).data.map(
-    (r) => r.query,
-  );
-}
-
-async function control(page: Page, path: string, body: object): Promise<void> {
-  expect((await page.request.post(`${DEV_SERVER_URL}${path}`, { data: body })).ok()).toBe(true);
-}
-
-async function openPlaza(page: Page): Promise<void> {
+test.beforeEach(async ({ page }) => {
   await resetBackend(page);
-  await openSignedIn(page, '10001');
-  await page.getByRole('tab', { name: '动态' }).click();
-  await expect(feed(page, '全部').locator('article').first()).toBeVisible();
-}
+});
 
 async function scrollToEnd(list: Locator, page: Page): Promise<void> {
   await list.hover();
@@ -55,7 +26,7 @@ test('four feeds, each with posts; the first refreshes on a pull and loads more 
   page,
 }) => {
   await openPlaza(page);
-  const finger: Finger = await fingerOf(page);
+  const finger = await fingerOf(page);
   for (const title of ['关注', '推荐', '附近']) {
     await page.getByRole('tab', { name: title, exact: true }).click();
     await expect(feed(page, title).locator('article').first()).toBeVisible();
@@ -69,7 +40,7 @@ test('four feeds, each with posts; the first refreshes on a pull and loads more 
   await expect(feed(page, '附近').getByText('没有更多了')).toBeVisible();
   expect((await asked(page, '/cms/content/es/page')).at(-1)).toMatchObject({ regionId: '440300' });
 
-  // Back to "全部" by a swipe from "关注"... and a tap.
+  // A swipe to the left turns "关注" into "推荐"; a tap on "全部" goes back to the first feed.
   await page.getByRole('tab', { name: '关注', exact: true }).click();
   await finger.swipeLeft();
   await expect(page.getByRole('tab', { name: '推荐', exact: true })).toHaveAttribute('aria-selected', 'true');
@@ -103,7 +74,7 @@ test('a like counts once, also for a fast double tap; a picture opens full-scree
   await openPlaza(page);
   const all = feed(page, '全部');
   // Post 1001 is 10001's own, liked by nobody yet; the like's reply waits until both taps are in.
-  const first = all.locator('article[data-post="1001"]');
+  const first = plazaPost(page, '1001');
   await control(page, '/__dev/hold', { path: '/uis/contentlike/like' });
   await first.getByRole('button', { name: '点赞 0' }).dblclick();
   await control(page, '/__dev/release', { path: '/uis/contentlike/like' });
@@ -112,7 +83,7 @@ test('a like counts once, also for a fast double tap; a picture opens full-scree
   expect(await asked(page, '/uis/contentlike/like')).toEqual([{}]);
 
   // 晴天's post (1003) has two pictures.
-  const pictures = all.locator('article[data-post="1003"]').getByRole('button', { name: /^查看图片/ });
+  const pictures = plazaPost(page, '1003').getByRole('button', { name: /^查看图片/ });
   await expect(pictures).toHaveCount(2);
   await pictures.first().click();
   const viewer = page.getByRole('main', { name: '查看图片' });
@@ -126,15 +97,14 @@ test('a like counts once, also for a fast double tap; a picture opens full-scree
   await viewer.getByRole('img', { name: '图片 2/2' }).tap();
   await expect(viewer).toHaveCount(0);
   // The feed kept its place and its like (the first post scrolled out of the kept rows meanwhile).
-  await expect(all.locator('article[data-post="1003"]')).toBeInViewport();
+  await expect(plazaPost(page, '1003')).toBeInViewport();
   await all.hover();
   await page.mouse.wheel(0, -100_000);
   await expect(liked).toBeVisible();
 });
 
 test("a post's detail: appreciated, commented on, a comment liked", async ({ page }) => {
-  await openPlaza(page);
-  await feed(page, '全部').locator('article[data-post="1001"]').getByText('周末去海边吹风').click();
+  await openPostDetail(page, '1001');
   const detail = page.getByRole('main').filter({ has: page.getByRole('heading', { name: '活动详情' }) });
   await expect(detail.getByRole('heading', { name: '评论(14)' })).toBeVisible();
   await expect(detail.getByRole('listitem')).toHaveCount(10);

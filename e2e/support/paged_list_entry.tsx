@@ -1,11 +1,8 @@
 // Browser-test entry: the shared paged list on screen, over a loader of five pages of twenty rows
 // whose third page fails once, so the road through refresh, load-more, retry and the end is real.
-import { createRoot } from 'react-dom/client';
-import '../../src/common/res/tokens.css';
-import '../../src/common/res/global.css';
 import { PagedList } from '../../src/common/state/paged_list';
-import { setUpAntdMobile } from '../../src/common/utils/antd_setup';
 import { PagedListView } from '../../src/widgets/paged_list_view';
+import { renderFullScreen } from './harness_root';
 
 const PAGES = 5;
 const asked: number[] = [];
@@ -22,12 +19,7 @@ const list = new PagedList<string>(async (page, size) => {
   return { items, hasMore: page < PAGES };
 });
 
-setUpAntdMobile();
-const root = document.getElementById('root')!;
-root.style.height = '100vh';
-root.style.display = 'flex';
-root.style.flexDirection = 'column';
-createRoot(root).render(
+renderFullScreen(
   <PagedListView
     list={list}
     itemKey={(row) => row}

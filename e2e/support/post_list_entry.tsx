@@ -1,12 +1,9 @@
 // Browser-test entry: a feed of 1,000 posts (50 pages of 20, each post with three pictures) in the
 // shared post list, so its virtualised rows and lazily loaded pictures can be counted.
-import { createRoot } from 'react-dom/client';
-import '../../src/common/res/tokens.css';
-import '../../src/common/res/global.css';
-import { setUpAntdMobile } from '../../src/common/utils/antd_setup';
 import { ContentListModel } from '../../src/pages/plaza/models/content_list_model';
 import { Post } from '../../src/pages/plaza/models/post';
 import { PostListWidget } from '../../src/pages/plaza/widgets/post_list_widget';
+import { renderFullScreen } from './harness_root';
 
 const PAGES = 50;
 const SIZE = 20;
@@ -40,12 +37,7 @@ async function getContentList({ current }: { current: number }): Promise<Content
   });
 }
 
-setUpAntdMobile();
-const root = document.getElementById('root')!;
-root.style.height = '100vh';
-root.style.display = 'flex';
-root.style.flexDirection = 'column';
-createRoot(root).render(
+renderFullScreen(
   <PostListWidget requestType="default" hideTopic={false} hideUser={false} getContentList={getContentList} />,
 );
 

@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import type { ScreenEntry } from './accessibility';
 import { openIncomingCall, openTalkingCall } from './call_steps';
 import { loadModule } from './module_harness';
+import { openPhotoViewer, openPlazaFeed, openPostDetail } from './plaza_steps';
 import { openInfoPage, openInfoRow, openMeTab } from './profile_steps';
 import {
   activePage,
@@ -192,4 +193,11 @@ export const SCREENS: ScreenEntry[] = [
   // Calls
   { name: '视频通话：来电', open: openIncomingCall },
   { name: '视频通话：通话中', open: openTalkingCall },
+
+  // Plaza
+  { name: '动态·关注', open: (page) => openPlazaFeed(page, '关注') },
+  { name: '动态·推荐（热门话题）', open: (page) => openPlazaFeed(page, '推荐') },
+  { name: '动态·附近', open: (page) => openPlazaFeed(page, '附近') },
+  { name: '查看图片', open: (page) => openPhotoViewer(page) },
+  { name: '活动详情', open: (page) => openPostDetail(page) },
 ];

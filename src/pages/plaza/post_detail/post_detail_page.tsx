@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { usePageState } from '@/common/state/use_page_state';
 import { ImageUtils } from '@/common/utils/image_utils';
-import { NavigatorUtils } from '@/routers/navigator_utils';
-import { AvatarWidget } from '@/widgets/avatar_widget';
 import { VaAppBar } from '@/widgets/va_app_bar';
 import type { Post } from '../models/post';
+import { AuthorRow } from '../widgets/author_row';
 import { picturesOf } from '../widgets/post_pictures';
-import { relativeTime } from '../widgets/relative_time';
 import styles from './post_detail_page.module.css';
 import { _PostDetailPageState } from './post_detail_page_state';
 import { CommentListWiget } from './widgets/comment_list_wiget';
@@ -19,34 +17,27 @@ export const PostDetailPage = observer(function PostDetailPage({ post }: { post:
     (s) => s.start(),
   );
   const shown = state.post;
-  const nickname = shown.userNickName ?? '';
   const favorite = state.favorite;
   return (
     <main className={styles.page}>
       <VaAppBar middleTitle="活动详情" />
       <div className={styles.scroller}>
-        <div className={styles.author}>
-          <button
-            type="button"
-            className={styles.avatar}
-            aria-label={`${nickname}的主页`}
-            onClick={() => NavigatorUtils.push('/user', { arguments: shown.ownerId })}
-          >
-            <AvatarWidget imageUrl={shown.userAvatar ?? 'ic_default_avatar'} width={40} height={40} />
-          </button>
-          <div className={styles.names}>
-            <bdi className={styles.nickname}>{nickname}</bdi>
-            <span className={styles.time}>{relativeTime(shown.createTime)}</span>
-          </div>
-          <button
-            type="button"
-            className={favorite.on ? `${styles.favorite} ${styles.favoured}` : styles.favorite}
-            aria-pressed={favorite.on}
-            onClick={() => void state._onFavoriteClick()}
-          >
-            <span className={styles.favoriteLabel}>{favorite.on ? '已欣赏' : '欣赏'}</span>
-          </button>
-        </div>
+        <AuthorRow
+          userId={shown.ownerId}
+          nickname={shown.userNickName}
+          avatar={shown.userAvatar}
+          createTime={shown.createTime}
+          trailing={
+            <button
+              type="button"
+              className={favorite.on ? `${styles.favorite} ${styles.favoured}` : styles.favorite}
+              aria-pressed={favorite.on}
+              onClick={() => void state._onFavoriteClick()}
+            >
+              <span className={styles.favoriteLabel}>{favorite.on ? '已欣赏' : '欣赏'}</span>
+            </button>
+          }
+        />
         <p className={styles.content} dir="auto">
           {shown.content ?? ''}
         </p>

@@ -2,15 +2,14 @@ import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
 import { ImageUtils } from '@/common/utils/image_utils';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { AvatarWidget } from '@/widgets/avatar_widget';
 import { PhotoViewPageParams } from '../models/photo_view_page_params';
 import type { Post } from '../models/post';
 import { PlazaPaths } from '../plaza_paths';
 import { AssetIcon } from './asset_icon';
+import { AuthorRow } from './author_row';
 import styles from './post_item_widget.module.css';
 import { likePost, postLikeOf } from './post_like';
 import { picturesOf } from './post_pictures';
-import { relativeTime } from './relative_time';
 import { TopicWrapWidget } from './topic_wrap_widget';
 
 export interface PostItemWidgetProps {
@@ -41,27 +40,18 @@ export const PostItemWidget = observer(function PostItemWidget({
   hideUser,
 }: PostItemWidgetProps) {
   const like = postLikeOf(post);
-  const nickname = post.userNickName ?? '';
   return (
     // The whole item opens the detail; keyboards and screen readers reach it by the comment button.
     // biome-ignore lint/a11y/useKeyWithClickEvents: the comment button is the item's keyboard route to the same page
     <article className={styles.item} data-post={post.id} onClick={() => openDetail(post)}>
-      <div className={styles.author}>
-        {!hideUser && (
-          <button
-            type="button"
-            className={styles.avatar}
-            aria-label={`${nickname}的主页`}
-            onClick={own(() => NavigatorUtils.push('/user', { arguments: post.ownerId }))}
-          >
-            <AvatarWidget imageUrl={post.userAvatar ?? 'ic_default_avatar'} width={40} height={40} />
-          </button>
-        )}
-        <div className={styles.names}>
-          {!hideUser && <bdi className={styles.nickname}>{nickname}</bdi>}
-          <span className={styles.time}>{relativeTime(post.createTime)}</span>
-        </div>
-      </div>
+      <AuthorRow
+        className={styles.author}
+        userId={post.ownerId}
+        nickname={post.userNickName}
+        avatar={post.userAvatar}
+        createTime={post.createTime}
+        hideUser={hideUser}
+      />
       <p className={styles.content} dir="auto">
         {post.content ?? ''}
       </p>

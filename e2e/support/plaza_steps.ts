@@ -1,0 +1,68 @@
+import { expect, type Page } from '@playwright/test';
+import { openSignedIn } from './signed_in';
+import { DEV_SERVER_URL } from './urls';
+
+// Steps of the plaza roads: the "动态" tab, its feeds, the photo viewer and a post's detail.
+
+/** One of the plaza's four feeds, by its tab title (only the shown one is found). */
+export const plazaFeed = (page: Page, title: string) => page.getByRole('tabpanel', { name: title });
+
+/** The "动态" tab of the complete seeded user 10001, its first feed loaded. */
+export async function openPlaza(page: Page): Promise<void> {
+  await openSignedIn(page, '10001');
+  await page.getByRole('tab', { name: '动态' }).tap();
+  await expect(plazaFeed(page, '全部').locator('article').first()).toBeVisible();
+}
+
+/** The plaza on another of its feeds. */
+export async function openPlazaFeed(page: Page, title: string): Promise<void> {
+  await openPlaza(page);
+  await page.getByRole('tab', { name: title, exact: true }).tap();
+  await expect(plazaFeed(page, title).locator('article').first()).toBeVisible();
+}
+
+/** A post of the first feed. Seeded: 1001 is 10001's own, no pictures, 14 comments; 1003 has two pictures. */
+export const plazaPost = (page: Page, id: string) =>
+  plazaFeed(page, '全部').locator(`article[data-post="${id}"]`);
+
+/** The detail of a post of the first feed, its comments loaded. */
+export async function openPostDetail(page: Page, id = '1001'): Promise<void> {
+  await openPlaza(page);
+  await plazaPost(page, id).getByRole('paragraph').tap();
+  await expect(page.getByRole('heading', { name: '活动详情' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: /^评论\(\d+\)$/ })).not.toHaveText('评论(0)');
+}
+
+/** The first picture of a post of the first feed, full-screen. */
+export async function openPhotoViewer(page: Page, id = '1003'): Promise<void> {
+  await openPlaza(page);
+  await plazaPost(page, id)
+    .getByRole('button', { name: /^查看图片 1\// })
+    .tap();
+  await expect(page.getByRole('main', { name: '查看图片' }).getByRole('img').first()).toBeVisible();
+}
+
+/** The queries of the requests the back-end received for one path, oldest first. */
+export async function receivedQueries(page: Page, path: string): Promise<Array<Record<string, string>>> {
+  const reply = await page.request.get(`${DEV_SERVER_URL}/__dev/requests?path=${encodeURIComponent(path)}`);
+  return ((await reply.json()) as { data: Array<{ query: Record<string, string> }> }).data.map(
+    (r) => r.query,
+  );
+}
+
+/** A finger on the screen: touches as a phone gives them (the pull-to-refresh and swipes take them). */
+export async function fingerOf(page: Page) {
+  const touch = await page.context().newCDPSession(page);
+  const move = async (from: { x: number; y: number }, to: { x: number; y: number }, steps = 10) => {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let i = 1; i <= steps; i++) {
+      const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  return {
+    pullDown: () => move({ x: 195, y: 200 }, { x: 195, y: 520 }, 16),
+    swipeLeft: () => move({ x: 330, y: 420 }, { x: 60, y: 420 }),
+  };
+}
