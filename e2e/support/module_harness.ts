@@ -29,6 +29,8 @@ export interface HarnessOptions {
 interface Bundle {
   js: string;
   css: string;
+  /** Other files the bundle refers to (the SQLite engine's wasm), by name. */
+  assets: Map<string, Buffer>;
 }
 
 const bundles = new Map<string, Promise<Bundle>>();
@@ -77,7 +79,16 @@ async function runBuild(entry: string, env: Record<string, string>): Promise<Bun
       .filter((file) => file.path.endsWith(ext))
       .map((file) => file.text)
       .join('\n');
-  return { js: text('.js'), css: text('.css') };
+  const assets = new Map(
+    result.outputFiles
+      .filter((file) => !file.path.endsWith('.js') && !file.path.endsWith('.css'))
+      .map((file) => [path.basename(file.path), Buffer.from(file.contents)]),
+  );
+  return { js: text('.js'), css: text('.css'), assets };
+}
+
+function contentTypeOf(name: string): string {
+  return name.endsWith('.wasm') ? 'application/wasm' : 'application/octet-stream';
 }
 
 /**
@@ -98,7 +109,10 @@ export async function loadModule(page: Page, entry: string, options: HarnessOpti
   await page.route(`${APP_URL}${HARNESS_PATH}**`, (route) => {
     const name = new URL(route.request().url()).pathname.slice(HARNESS_PATH.length);
     const file = files[name];
-    return file ? route.fulfill({ status: 200, ...file }) : route.fallback();
+    if (file) return route.fulfill({ status: 200, ...file });
+    const asset = bundle.assets.get(name);
+    if (asset) return route.fulfill({ status: 200, body: asset, contentType: contentTypeOf(name) });
+    return route.fallback();
   });
   // A fulfilled page has no network address, so Chromium counts it as public and asks before
   // it reaches loopback servers (the development back-end); the app itself is served from

@@ -1,6 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 import type { ScreenEntry } from './accessibility';
 import { openIncomingCall, openTalkingCall } from './call_steps';
+
+import { openSeededChat } from './chat_steps';
 import { loadModule } from './module_harness';
 import { openPhotoViewer, openPlazaFeed, openPostDetail } from './plaza_steps';
 import { openInfoPage, openInfoRow, openMeTab } from './profile_steps';
@@ -200,4 +202,23 @@ export const SCREENS: ScreenEntry[] = [
   { name: '动态·附近', open: (page) => openPlazaFeed(page, '附近') },
   { name: '查看图片', open: (page) => openPhotoViewer(page) },
   { name: '活动详情', open: (page) => openPostDetail(page) },
+
+  // Chat
+  { name: '聊天', open: async (page) => void (await openSeededChat(page)) },
+  {
+    name: '聊天·常用语',
+    open: async (page) => {
+      const chat = await openSeededChat(page);
+      await chat.top.getByRole('button', { name: '常用语' }).tap();
+      await expect(chat.top.getByRole('list', { name: '常用语' })).toBeVisible();
+    },
+  },
+  {
+    name: '聊天·表情',
+    open: async (page) => {
+      const chat = await openSeededChat(page);
+      await chat.top.getByRole('button', { name: '表情' }).tap();
+      await expect(chat.top.getByRole('region', { name: '表情' })).toBeVisible();
+    },
+  },
 ];

@@ -3,10 +3,17 @@ import { storeSessionOf } from './stored_session';
 
 // Starting a browser test as seeded users who are already signed in.
 
+/** Opens the app in `page`: the built app by default; a browser test may load its own entry. */
+export type AppOpener = (page: Page) => Promise<unknown>;
+
 /** The app opened as `userId` with a fresh session, on the main page with the say-hi dialog closed. */
-export async function openSignedIn(page: Page, userId: string): Promise<void> {
+export async function openSignedIn(
+  page: Page,
+  userId: string,
+  open: AppOpener = (p) => p.goto('/'),
+): Promise<void> {
   await storeSessionOf(page, userId);
-  await page.goto('/');
+  await open(page);
   // Found by their element: once the say-hi dialog is open the tabs leave the accessibility tree.
   // The bottom bar's tabs are the named ones (tab pages have tab strips of their own).
   await expect(page.locator('[role=tab][aria-label]')).toHaveCount(5);
@@ -30,14 +37,15 @@ export async function openTwoSignedIn(
   browser: Browser,
   firstId: string,
   secondId: string,
+  open?: AppOpener,
 ): Promise<TwoPeople> {
   const { viewport, hasTouch, isMobile, locale, timezoneId, baseURL, userAgent, deviceScaleFactor } =
     test.info().project.use;
   const options = { viewport, hasTouch, isMobile, locale, timezoneId, baseURL, userAgent, deviceScaleFactor };
   const contexts = [await browser.newContext(options), await browser.newContext(options)];
   const [first, second] = await Promise.all(contexts.map((context) => context.newPage()));
-  await openSignedIn(first!, firstId);
-  await openSignedIn(second!, secondId);
+  await openSignedIn(first!, firstId, open);
+  await openSignedIn(second!, secondId, open);
   return {
     first: first!,
     second: second!,

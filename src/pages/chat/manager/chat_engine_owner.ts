@@ -49,6 +49,11 @@ export interface ConversationChannel {
    * engine then answers without a message). Undefined while no engine exists.
    */
   recallMessage(message: Message): Promise<number | undefined>;
+  /**
+   * Takes the slots back for the open pages, should another holder have replaced one (a page that
+   * was covered and is on top again calls this).
+   */
+  reclaim(): void;
   close(): void;
 }
 
@@ -108,6 +113,9 @@ export class ChatEngineOwner {
         const code = await engine.recallMessage(message);
         if (code === ImCode.success) this.recalls.push(id);
         return code;
+      },
+      reclaim: () => {
+        if (open) this.takeSlots();
       },
       close: () => {
         open = false;

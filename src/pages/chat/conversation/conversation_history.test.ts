@@ -1,0 +1,177 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { EventBus } from '@/common/utils/event/event_bus';
+import {
+  IM_ConversationPageDispose,
+  IM_onReceiveReadReceipt,
+  IM_onReceiveReceiptResponse,
+} from '@/common/utils/event/events';
+import {
+  ConversationType,
+  type ImEngine,
+  type Message,
+  MessageDirection,
+  MessageKind,
+} from '@/platform/im/im_engine';
+import { openChat, seedTexts, signedInAs10001 } from '@/test/conversation_page_support';
+import { settle } from '@/test/engine_waits';
+import type { InProcessImService } from '@/test/in_process_im';
+
+let engines: ImEngine[] = [];
+afterEach(async () => {
+  for (const engine of engines) await engine.disconnect(false);
+  engines = [];
+});
+
+async function setUp() {
+  const signed = await signedInAs10001();
+  engines.push(signed.engine);
+  return signed;
+}
+
+const loadsOf = (service: InProcessImService) =>
+  service.callsOf('loadMessages').map((args) => (args[2] === 0 ? 'newest' : 'older'));
+const contents = (list: Message[]) => list.map((m) => m.content);
+
+describe('history', () => {
+  it.each<[string, number, string[], number, boolean]>([
+    ['an empty conversation: one load, nothing more', 0, ['newest'], 0, true],
+    ['7 messages: the short page chains one more load, which is empty', 7, ['newest', 'older'], 7, false],
+    ['20 messages: a full page waits for the pull', 20, ['newest'], 20, false],
+    ['25 messages: a full page, then the rest', 25, ['newest'], 20, false],
+  ])('%s', async (_, count, loads, shown, firstLoad) => {
+    const { service, engine } = await setUp();
+    seedTexts(service, '10002', '10001', count);
+    const { state } = await openChat(engine);
+    expect(loadsOf(service)).toEqual(loads);
+    expect(state.messageList).toHaveLength(shown);
+    expect(state.isFirstLoad).toBe(firstLoad);
+    if (count > 0) expect(state.messageList[0]!.content).toBe(`第${count}条`);
+    state.dispose();
+  });
+
+  it('pulls older pages at the oldest end until the history is exhausted, newest first, nothing twice', async () => {
+    const { service, engine } = await setUp();
+    seedTexts(service, '10002', '10001', 25);
+    const { state } = await openChat(engine);
+    state.willpullMoreHistoryMessage();
+    // A second pull for the same oldest message while the first runs adds nothing twice.
+    state.willpullMoreHistoryMessage();
+    await settle();
+    expect(contents(state.messageList)).toEqual(Array.from({ length: 25 }, (_, i) => `第${25 - i}条`));
+    // The five came short, so the page before them was asked too: empty, the end.
+    expect(loadsOf(service).filter((l) => l === 'older').length).toBeGreaterThanOrEqual(2);
+    state.dispose();
+  });
+
+  it('does nothing when pulled with an empty list', async () => {
+    const { service, engine } = await setUp();
+    const { state } = await openChat(engine);
+    state.willpullMoreHistoryMessage();
+    await settle();
+    expect(loadsOf(service)).toEqual(['newest']);
+    state.dispose();
+  });
+
+  it('sends one receipt, one read sync and one unread clear with the newest sent time, on the first page only', async () => {
+    const { service, engine } = await setUp();
+    seedTexts(service, '10002', '10001', 3);
+    const { state } = await openChat(engine);
+    const newest = state.messageList[0]!.sentTime;
+    expect(service.callsOf('sendPrivateReadReceiptMessage')).toEqual([['10002', newest]]);
+    expect(service.callsOf('syncConversationReadStatus')).toEqual([
+      [ConversationType.private, '10002', newest],
+    ]);
+    expect(service.callsOf('clearUnreadCount')).toEqual([[ConversationType.private, '10002', newest]]);
+    // A read receipt from the partner reloads the newest page; no second receipt follows.
+    EventBus.instance.post(new IM_onReceiveReadReceipt('10002'));
+    await settle();
+    expect(loadsOf(service)).toEqual(['newest', 'older', 'newest', 'older']);
+    expect(service.callsOf('sendPrivateReadReceiptMessage')).toHaveLength(1);
+    state.dispose();
+  });
+
+  it('sends no receipt when the newest message is the user’s own', async () => {
+    const { service, engine } = await setUp();
+    seedTexts(service, '10002', '10001', 2);
+    seedTexts(service, '10001', '10002', 1);
+    const { state } = await openChat(engine);
+    expect(state.messageList[0]!.messageDirection).toBe(MessageDirection.send);
+    expect(service.callsOf('sendPrivateReadReceiptMessage')).toEqual([]);
+    state.dispose();
+  });
+
+  it.each<[string, object, number]>([
+    ['a read receipt of this partner reloads the newest page', new IM_onReceiveReadReceipt('10002'), 1],
+    ['a read receipt of another partner does nothing', new IM_onReceiveReadReceipt('10003'), 0],
+    [
+      'a group response naming this private partner does nothing',
+      new IM_onReceiveReceiptResponse('10002'),
+      0,
+    ],
+  ])('%s', async (_, event, reloads) => {
+    const { service, engine } = await setUp();
+    const { state } = await openChat(engine);
+    EventBus.instance.post(event);
+    await settle();
+    expect(loadsOf(service).length - 1).toBe(reloads);
+    state.dispose();
+  });
+
+  it('takes a downloaded picture in place of the newest message only', async () => {
+    const { engine } = await setUp();
+    const { state } = await openChat(engine);
+    const picture = (id: number, localPath?: string): Message => ({
+      messageId: id,
+      conversationType: ConversationType.private,
+      targetId: '10002',
+      messageType: MessageKind.image,
+      senderUserId: '10002',
+      messageDirection: MessageDirection.receive,
+      localPath,
+    });
+    state.messageList.push(picture(2), picture(1));
+    engine.onMediaMessageDownloaded?.(0, picture(2, 'file:///im/2.jpg'));
+    engine.onMediaMessageDownloaded?.(0, picture(1, 'file:///im/1.jpg'));
+    engine.onMediaMessageDownloaded?.(34002, picture(2, 'file:///im/other.jpg'));
+    expect(state.messageList.map((m) => m.localPath)).toEqual(['file:///im/2.jpg', undefined]);
+    state.dispose();
+  });
+
+  it('shows a message of its conversation as it arrives, and none of another', async () => {
+    const { service, engine } = await setUp();
+    const { state } = await openChat(engine);
+    service.peer('10002').sendText('10001', '在吗');
+    service.peer('10003').sendText('10001', '周末有空吗');
+    await settle();
+    expect(contents(state.messageList)).toEqual(['在吗']);
+    state.dispose();
+  });
+
+  it('saves the draft, empty text included, before telling the lists it has gone', async () => {
+    const { service, engine } = await setUp();
+    const { state } = await openChat(engine);
+    const order: string[] = [];
+    const saved = engine.saveTextMessageDraft.bind(engine);
+    engine.saveTextMessageDraft = async (...args) => {
+      order.push(`draft "${args[2]}"`);
+      return saved(...args);
+    };
+    EventBus.instance.listen(IM_ConversationPageDispose, () => order.push('dispose'));
+    state.dispose();
+    await settle();
+    expect(order).toEqual(['draft ""', 'dispose']);
+    expect(service.callsOf('saveTextMessageDraft')).toEqual([[ConversationType.private, '10002', '']]);
+  });
+
+  it('puts the saved draft back into the field when the chat opens again', async () => {
+    const { engine } = await setUp();
+    const first = await openChat(engine);
+    first.state.bottomInputBar.onFieldChanged('还没写完');
+    first.state.dispose();
+    await settle();
+    const again = await openChat(engine);
+    expect(again.state.bottomInputBar.text).toBe('还没写完');
+    expect(again.state.inputText).toBe('还没写完');
+    again.state.dispose();
+  });
+});
