@@ -26,7 +26,13 @@ export const GIFTS: DevGift[] = [
     picture: 'gifts/heart.png',
     animation: 'gifts/soundwave.svga',
   },
-  { code: '1003', giftDetail: '棒棒糖', price: 10, picture: 'gifts/lollipop.png' },
+  {
+    code: '1003',
+    giftDetail: '棒棒糖',
+    price: 10,
+    picture: 'gifts/lollipop.png',
+    animation: 'gifts/angel.svga',
+  },
   { code: '1004', giftDetail: '蛋糕', price: 20, picture: 'gifts/cake.png', animation: 'gifts/angel.svga' },
   {
     code: '1005',

@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import type { ScreenEntry } from './accessibility';
 import { openIncomingCall, openTalkingCall } from './call_steps';
 
-import { openSeededChat } from './chat_steps';
+import { openGiftSheetOfSeededChat, openMessageMenuOfSeededChat, openSeededChat } from './chat_steps';
 import { loadModule } from './module_harness';
 import { openPhotoViewer, openPlazaFeed, openPostDetail } from './plaza_steps';
 import { openInfoPage, openInfoRow, openMeTab } from './profile_steps';
@@ -221,4 +221,6 @@ export const SCREENS: ScreenEntry[] = [
       await expect(chat.top.getByRole('region', { name: '表情' })).toBeVisible();
     },
   },
+  { name: '聊天·礼物', open: openGiftSheetOfSeededChat },
+  { name: '聊天·消息操作', open: openMessageMenuOfSeededChat },
 ];

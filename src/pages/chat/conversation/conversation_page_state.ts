@@ -9,6 +9,7 @@ import {
   IM_onReceiveReceiptRequest,
   IM_onReceiveReceiptResponse,
 } from '@/common/utils/event/events';
+import { isLocalFilePath } from '@/common/utils/local_files';
 import type { BaseInfo } from '@/models/base_info';
 import type { ConversationChannel } from '@/pages/chat/manager/chat_engine_owner';
 import { isWebAddress } from '@/pages/chat/manager/media_downloads';
@@ -586,18 +587,23 @@ export class _ConversationPageState implements BottomInputBarDelegate, MessageCo
     }
   }
 
-  /** Plays the kept file; else the web address (only a web address) while the file downloads. */
+  /**
+   * Plays the kept file; else the remote address while the file downloads. Only a web address or
+   * one of our own file paths is played: a peer's message can carry any text there.
+   */
   private playVoice(message: Message): void {
-    log(`didTapMessageItem: ${text(message.localPath)} |  ${text(message.remoteUrl)} `);
+    const remote = message.remoteUrl;
+    log(`didTapMessageItem: ${text(message.localPath)} |  ${text(remote)} `);
     const media = this.deps.media;
     const local = message.localPath === undefined ? '' : media.getCorrectedLocalPath(message.localPath);
     if (local !== '' && this.deps.localFileExists(local)) {
       media.startPlayAudioFile(local);
-      return;
+    } else if (isWebAddress(remote)) {
+      media.startPlayAudioUrl(remote);
+      void this.engine?.downloadMediaMessage(message);
+    } else if (remote !== undefined && isLocalFilePath(remote) && this.deps.localFileExists(remote)) {
+      media.startPlayAudioFile(remote);
     }
-    if (!isWebAddress(message.remoteUrl)) return;
-    media.startPlayAudioUrl(message.remoteUrl);
-    void this.engine?.downloadMediaMessage(message);
   }
 
   didTapUserPortrait(userId: string): void {

@@ -1,0 +1,104 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  bubbleOf,
+  chatPage,
+  chooseMessageAction,
+  giftAnimationOf,
+  openConversationWith,
+  openTwoChatApps,
+  playedAudioOf,
+  watchAudioPlayback,
+  watchGiftAnimation,
+} from './support/chat_steps';
+import { activePage, resetBackend } from './support/sign_in_steps';
+import { DEV_SERVER_URL } from './support/urls';
+
+test.use({ permissions: ['local-network-access'] });
+
+const PICTURE = 'e2e/fixtures/picture.png';
+const VOICE = { img: /^语音 \d+秒$/ };
+
+/** Holds "按住 说话" for about two seconds, with Chromium's fake microphone. */
+async function recordVoice(page: Page): Promise<void> {
+  const chat = chatPage(page);
+  await chat.top.getByRole('button', { name: '语音' }).tap();
+  const pad = chat.top.getByRole('button', { name: '按住 说话' });
+  await pad.focus();
+  await page.keyboard.down('Enter');
+  await expect(chat.top.getByRole('status', { name: '正在录音' })).toBeVisible();
+  // The hold itself: a recording shorter than a second would be dropped.
+  await page.waitForTimeout(2200);
+  await page.keyboard.up('Enter');
+  await expect(chat.top.getByRole('status', { name: '正在录音' })).toHaveCount(0);
+  await chat.top.getByRole('button', { name: '语音' }).tap();
+}
+
+test('two people: a picture, a voice message that plays, a phrase, a gift animated on both phones, a recall and a delete', async ({
+  page,
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  await resetBackend(page);
+  const { first: a, second: b, close } = await openTwoChatApps(browser, '10001', '10003');
+  await openConversationWith(a, '10003');
+  await openConversationWith(b, '10001');
+  const chatA = chatPage(a);
+  const chatB = chatPage(b);
+  await expect(chatB.list.getByText('周末一起爬山吗')).toBeVisible();
+
+  // A picture through the album's file chooser.
+  const chooser = a.waitForEvent('filechooser');
+  await chatA.top.getByRole('button', { name: '相册' }).tap();
+  await (await chooser).setFiles(PICTURE);
+  await expect(bubbleOf(a, { img: '图片' })).toBeVisible();
+  await expect(bubbleOf(b, { img: '图片' })).toBeVisible();
+
+  // A voice message, recorded with the fake microphone; B taps it and it plays from the server.
+  await recordVoice(a);
+  await expect(bubbleOf(a, VOICE)).toBeVisible();
+  await expect(bubbleOf(b, VOICE)).toBeVisible();
+  await watchAudioPlayback(b);
+  await bubbleOf(b, VOICE).tap();
+  await expect
+    .poll(async () => (await playedAudioOf(b)).filter((sound) => sound.playing).map((sound) => sound.src))
+    .toEqual([expect.stringMatching(new RegExp(`^${DEV_SERVER_URL}/`))]);
+
+  // A phrase from the phrase panel.
+  await chatA.top.getByRole('button', { name: '常用语' }).tap();
+  const phrase = chatA.top.getByRole('list', { name: '常用语' }).getByRole('button').first();
+  const phraseText = (await phrase.textContent()) ?? '';
+  await phrase.tap();
+  await expect(bubbleOf(a, phraseText)).toBeVisible();
+  await expect(bubbleOf(b, phraseText)).toBeVisible();
+
+  // The third gift of the panel: its bubble and its animation on both phones.
+  await watchGiftAnimation(a);
+  await watchGiftAnimation(b);
+  await chatA.top.getByRole('button', { name: '礼物' }).tap();
+  const sheet = activePage(a).getByRole('dialog', { name: '礼物' });
+  await sheet.locator('button[aria-pressed]').nth(2).tap();
+  await expect(sheet.getByRole('button', { pressed: true })).toContainText('棒棒糖');
+  await sheet.getByRole('button', { name: '赠送' }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(bubbleOf(a, '送出 棒棒糖x1')).toBeVisible();
+  await expect(bubbleOf(b, '收到 棒棒糖x1')).toBeVisible();
+  for (const phone of [a, b]) {
+    await expect.poll(() => giftAnimationOf(phone)).toEqual({ started: true, drew: true, ended: true });
+  }
+
+  // A recalls a text: both see the notice in its place.
+  await chatA.field.fill('这句说错了');
+  await chatA.send.tap();
+  await expect(bubbleOf(b, '这句说错了')).toBeVisible();
+  await chooseMessageAction(a, '这句说错了', '撤回消息');
+  for (const chat of [chatA, chatB]) {
+    await expect(chat.list.getByText('成功撤回一条消息')).toBeVisible();
+    await expect(chat.list.getByText('这句说错了')).toHaveCount(0);
+  }
+
+  // A deletes the phrase: gone from A's list only.
+  await chooseMessageAction(a, phraseText, '删除');
+  await expect(bubbleOf(a, phraseText)).toHaveCount(0);
+  await expect(bubbleOf(b, phraseText)).toBeVisible();
+  await close();
+});
