@@ -3,6 +3,7 @@ import { EventBus } from '@/common/utils/event/event_bus';
 import {
   IM_ConversationPageDispose,
   IM_onReceiveReadReceipt,
+  IM_onReceiveReceiptRequest,
   IM_onReceiveReceiptResponse,
 } from '@/common/utils/event/events';
 import {
@@ -12,9 +13,10 @@ import {
   MessageDirection,
   MessageKind,
 } from '@/platform/im/im_engine';
-import { openChat, seedTexts, signedInAs10001 } from '@/test/conversation_page_support';
+import { fakeDeps, openChat, seedTexts, signedInAs10001 } from '@/test/conversation_page_support';
 import { settle } from '@/test/engine_waits';
 import type { InProcessImService } from '@/test/in_process_im';
+import { _ConversationPageState } from './conversation_page_state';
 
 let engines: ImEngine[] = [];
 afterEach(async () => {
@@ -173,5 +175,56 @@ describe('history', () => {
     expect(again.state.bottomInputBar.text).toBe('还没写完');
     expect(again.state.inputText).toBe('还没写完');
     again.state.dispose();
+  });
+});
+
+describe('group read state', () => {
+  /** 10001 in the group g1 with 10002, who wrote three lines to it; 10001's page of g1 open. */
+  async function openGroup() {
+    const { service, engine } = await setUp();
+    service.hub.addGroup('g1', ['10001', '10002']);
+    service.hub.addGroup('g2', ['10001', '10002']);
+    const now = Date.now();
+    for (let i = 1; i <= 3; i++)
+      service.hub.seedMessage(
+        '10002',
+        ConversationType.group,
+        'g1',
+        MessageKind.text,
+        { content: `群${i}` },
+        now - i * 1000,
+      );
+    const state = new _ConversationPageState(ConversationType.group, 'g1', fakeDeps(engine).deps);
+    state.start();
+    await settle();
+    return { service, state };
+  }
+
+  it.each<[string, object, number]>([
+    ['a response in this group reloads the newest page', new IM_onReceiveReceiptResponse('g1'), 1],
+    ['a response in another group does nothing', new IM_onReceiveReceiptResponse('g2'), 0],
+    ['a private read receipt of the same id does nothing', new IM_onReceiveReadReceipt('g1'), 0],
+  ])('%s', async (_, event, reloads) => {
+    const { service, state } = await openGroup();
+    const newestLoads = () => loadsOf(service).filter((load) => load === 'newest').length;
+    const before = newestLoads();
+    EventBus.instance.post(event);
+    await settle();
+    expect(newestLoads() - before).toBe(reloads);
+    state.dispose();
+  });
+
+  it('answers a receipt request for a message of this group with that message, and one of another with nothing', async () => {
+    const { service, state } = await openGroup();
+    const asked = state.messageList[1]!;
+    EventBus.instance.post(new IM_onReceiveReceiptRequest('g2', asked.messageUId));
+    EventBus.instance.post(new IM_onReceiveReceiptRequest('g1', asked.messageUId));
+    await settle();
+    const responses = service.callsOf('sendGroupReadReceiptResponse');
+    expect(
+      responses.map(([groupId, messages]) => [groupId, (messages as Message[]).map((m) => m.content)]),
+    ).toEqual([['g1', [asked.content]]]);
+    expect(service.callsOf('sendPrivateReadReceiptMessage')).toEqual([]);
+    state.dispose();
   });
 });
