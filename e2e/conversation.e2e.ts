@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { chatPage, openConversationWith, openTwoChatApps } from './support/chat_steps';
+import { chatPage, openChatBetween, openConversationWith } from './support/chat_steps';
 import { activePage, resetBackend } from './support/sign_in_steps';
 
 test.use({ permissions: ['local-network-access'] });
@@ -14,9 +14,7 @@ test('two people chat live: messages both ways, the typing title, a draft kept, 
   browser,
 }) => {
   await resetBackend(page);
-  const { first: a, second: b, close } = await openTwoChatApps(browser, '10001', '10003');
-  await openConversationWith(a, '10003');
-  await openConversationWith(b, '10001');
+  const { first: a, second: b, close } = await openChatBetween(browser, '10001', '10003');
   const chatA = chatPage(a);
   const chatB = chatPage(b);
   await expect(chatA.title).toHaveText('晴天');

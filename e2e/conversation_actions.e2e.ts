@@ -4,8 +4,7 @@ import {
   chatPage,
   chooseMessageAction,
   giftAnimationOf,
-  openConversationWith,
-  openTwoChatApps,
+  openChatBetween,
   playedAudioOf,
   watchAudioPlayback,
   watchGiftAnimation,
@@ -39,9 +38,7 @@ test('two people: a picture, a voice message that plays, a phrase, a gift animat
 }) => {
   test.setTimeout(120_000);
   await resetBackend(page);
-  const { first: a, second: b, close } = await openTwoChatApps(browser, '10001', '10003');
-  await openConversationWith(a, '10003');
-  await openConversationWith(b, '10001');
+  const { first: a, second: b, close } = await openChatBetween(browser, '10001', '10003');
   const chatA = chatPage(a);
   const chatB = chatPage(b);
   await expect(chatB.list.getByText('周末一起爬山吗')).toBeVisible();

@@ -31,6 +31,18 @@ export async function openConversationWith(page: Page, userId: string): Promise<
   await expect(activePage(page)).toHaveAttribute('data-route', '/conversation');
 }
 
+/** Two seeded users on devices of their own, each in their chat with the other. */
+export async function openChatBetween(
+  browser: Browser,
+  firstId: string,
+  secondId: string,
+): Promise<TwoPeople> {
+  const people = await openTwoChatApps(browser, firstId, secondId);
+  await openConversationWith(people.first, secondId);
+  await openConversationWith(people.second, firstId);
+  return people;
+}
+
 /** The open chat page's parts. */
 export function chatPage(page: Page) {
   const top = activePage(page);

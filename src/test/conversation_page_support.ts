@@ -82,6 +82,19 @@ export async function signedInAs10001(service = new InProcessImService()) {
   return { service, engine };
 }
 
+const signedInEngines: ImEngine[] = [];
+
+/** `signedInAs10001`, the engine to be ended by `disconnectSignedIn` (a test file's afterEach). */
+export async function signedInFor10001Test() {
+  const signed = await signedInAs10001();
+  signedInEngines.push(signed.engine);
+  return signed;
+}
+
+export async function disconnectSignedIn(): Promise<void> {
+  for (const engine of signedInEngines.splice(0)) await engine.disconnect(false);
+}
+
 /** An open chat of 10001 with `targetId`, after its start-up traffic. */
 export async function openChat(
   engine: ImEngine | undefined,

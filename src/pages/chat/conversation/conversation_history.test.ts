@@ -6,29 +6,21 @@ import {
   IM_onReceiveReceiptRequest,
   IM_onReceiveReceiptResponse,
 } from '@/common/utils/event/events';
+import { ConversationType, type Message, MessageDirection, MessageKind } from '@/platform/im/im_engine';
 import {
-  ConversationType,
-  type ImEngine,
-  type Message,
-  MessageDirection,
-  MessageKind,
-} from '@/platform/im/im_engine';
-import { fakeDeps, openChat, seedTexts, signedInAs10001 } from '@/test/conversation_page_support';
+  disconnectSignedIn,
+  fakeDeps,
+  openChat,
+  seedTexts,
+  signedInFor10001Test,
+} from '@/test/conversation_page_support';
 import { settle } from '@/test/engine_waits';
 import type { InProcessImService } from '@/test/in_process_im';
 import { _ConversationPageState } from './conversation_page_state';
 
-let engines: ImEngine[] = [];
-afterEach(async () => {
-  for (const engine of engines) await engine.disconnect(false);
-  engines = [];
-});
+afterEach(disconnectSignedIn);
 
-async function setUp() {
-  const signed = await signedInAs10001();
-  engines.push(signed.engine);
-  return signed;
-}
+const setUp = signedInFor10001Test;
 
 const loadsOf = (service: InProcessImService) =>
   service.callsOf('loadMessages').map((args) => (args[2] === 0 ? 'newest' : 'older'));

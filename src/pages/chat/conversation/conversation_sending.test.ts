@@ -9,30 +9,33 @@ import { PhotoViewPageParams } from '@/pages/plaza/models/photo_view_page_params
 import {
   ConversationType,
   CustomMessagePolicy,
-  type ImEngine,
   type Message,
   MessageDirection,
   MessageKind,
   SentStatus,
 } from '@/platform/im/im_engine';
-import { openChat, signedInAs10001 } from '@/test/conversation_page_support';
+import { disconnectSignedIn, openChat, signedInFor10001Test } from '@/test/conversation_page_support';
 import { settle } from '@/test/engine_waits';
 import { ConversationStatus } from './conversation_page_state';
 
-let engines: ImEngine[] = [];
 afterEach(async () => {
-  for (const engine of engines) await engine.disconnect(false);
-  engines = [];
+  await disconnectSignedIn();
   GiftManager.giftList.splice(0);
 });
 
-async function setUp() {
-  const signed = await signedInAs10001();
-  engines.push(signed.engine);
-  return signed;
-}
+const setUp = signedInFor10001Test;
 
 const picture = () => LocalFiles.register(new Blob(['png'], { type: 'image/png' }), 'png', 'pictures');
+
+type OpenChat = Awaited<ReturnType<typeof openChat>>;
+
+/** The user picks a picture kept on the device from the album, and the page sends it. */
+async function sendPicture({ state, deps }: OpenChat): Promise<void> {
+  const path = picture();
+  deps.media.pickImage = async () => path;
+  await state.onImageClicked();
+  await settle();
+}
 
 /** A record as the list holds it; `own` ones were sent by 10001. */
 function record(kind: MessageKind, own: boolean, extra: Partial<Message> = {}): Message {
@@ -82,11 +85,9 @@ describe('sending', () => {
   it('puts a picture in the list as the engine reports it: sending while it uploads, then sent', async () => {
     const { service, engine } = await setUp();
     service.setUploads('hold');
-    const path = picture();
-    const { state, deps } = await openChat(engine);
-    deps.media.pickImage = async () => path;
-    await state.onImageClicked();
-    await settle();
+    const chat = await openChat(engine);
+    const { state } = chat;
+    await sendPicture(chat);
     expect(state.messageList.map((m) => [m.messageType, m.sentStatus])).toEqual([
       [MessageKind.image, SentStatus.sending],
     ]);
@@ -328,11 +329,9 @@ describe('message actions', () => {
   ])('cancel: %s', async (_, holdUpload, toast, status) => {
     const { service, engine } = await setUp();
     if (holdUpload) service.setUploads('hold');
-    const path = picture();
-    const { state, deps } = await openChat(engine, answering('CancelKey'));
-    deps.media.pickImage = async () => path;
-    await state.onImageClicked();
-    await settle();
+    const chat = await openChat(engine, answering('CancelKey'));
+    const { state, deps } = chat;
+    await sendPicture(chat);
     state.didLongPressMessageItem(state.messageList[0], undefined);
     await settle();
     expect(deps.toast).toHaveBeenCalledWith(toast);
@@ -367,11 +366,9 @@ describe('message actions', () => {
   it('resends a failed message: it leaves the list and comes back sent, never vanishing', async () => {
     const { service, engine } = await setUp();
     service.setUploads('fail');
-    const path = picture();
-    const { state, deps } = await openChat(engine);
-    deps.media.pickImage = async () => path;
-    await state.onImageClicked();
-    await settle();
+    const chat = await openChat(engine);
+    const { state } = chat;
+    await sendPicture(chat);
     const failed = state.messageList[0]!;
     expect(failed.sentStatus).toBe(SentStatus.failed);
     service.clearFaults();
