@@ -5,12 +5,17 @@ import { DEV_SERVER_URL } from './urls';
 
 // Steps of the call roads: someone calling from a page of their own, and the call page on screen.
 
-/** `userId` in a page of their own, with only the call engine, calling `targetId`. */
-export async function callFromAside(page: Page, userId: string, targetId: string): Promise<void> {
+/** `userId` in a page of their own with only the call engine, reachable by calls. */
+export async function onlineAside(page: Page, userId: string): Promise<void> {
   await loadModule(page, 'e2e/support/rtc_entry.ts', { body: '<div id="big"></div>' });
   const reply = await page.request.get(`${DEV_SERVER_URL}/__dev/user/${userId}`);
   const token = (await reply.json()).data.rongCloudToken as string;
   expect(await page.evaluate(([id, t]) => window.rtcHarness.start(id, t), [userId, token])).toBe(0);
+}
+
+/** `userId` in a page of their own, with only the call engine, calling `targetId`. */
+export async function callFromAside(page: Page, userId: string, targetId: string): Promise<void> {
+  await onlineAside(page, userId);
   await page.evaluate((id) => window.rtcHarness.call(id), targetId);
 }
 

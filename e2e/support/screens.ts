@@ -3,6 +3,7 @@ import type { ScreenEntry } from './accessibility';
 import { openIncomingCall, openTalkingCall } from './call_steps';
 
 import { openGiftSheetOfSeededChat, openMessageMenuOfSeededChat, openSeededChat } from './chat_steps';
+import { onlyCandidateOnline, openConditions, openMatchingApp, openRadar, openRoute } from './dates_steps';
 import { loadModule } from './module_harness';
 import { openPhotoViewer, openPlazaFeed, openPostDetail } from './plaza_steps';
 import { openInfoPage, openInfoRow, openMeTab } from './profile_steps';
@@ -202,6 +203,30 @@ export const SCREENS: ScreenEntry[] = [
   { name: '动态·附近', open: (page) => openPlazaFeed(page, '附近') },
   { name: '查看图片', open: (page) => openPhotoViewer(page) },
   { name: '活动详情', open: (page) => openPostDetail(page) },
+
+  // Matching
+  {
+    name: '匹配',
+    open: async (page) => {
+      await openMatchingApp(page);
+      await onlyCandidateOnline(page, '10005');
+      await openRadar(page);
+    },
+  },
+  {
+    name: '条件设置',
+    open: async (page) => {
+      await openMatchingApp(page);
+      await openConditions(page);
+    },
+  },
+  {
+    name: '确认组成CP',
+    open: async (page) => {
+      await openMatchingApp(page);
+      await openRoute(page, '/match/comfirm');
+    },
+  },
 
   // Chat
   { name: '聊天', open: async (page) => void (await openSeededChat(page)) },

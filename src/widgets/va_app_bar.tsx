@@ -15,6 +15,8 @@ export interface VaAppBarProps {
   /** Text of the action at the right; no action without it. */
   actionText?: string;
   onAction?: () => void;
+  /** The action shows but does not react (what it acts on is not ready yet). */
+  actionDisabled?: boolean;
   /** Replaces the default back action. */
   onBackTap?: () => void;
 }
@@ -37,6 +39,7 @@ export function VaAppBar({
   middleTitle = '',
   actionText = '',
   onAction,
+  actionDisabled = false,
   onBackTap,
 }: VaAppBarProps) {
   const route = useRoute();
@@ -58,7 +61,7 @@ export function VaAppBar({
           {ImageUtils.getImage('ic_back', { width: 8, height: 16 })}
         </button>
         {actionText !== '' && (
-          <button type="button" className={styles.action} onClick={onAction}>
+          <button type="button" className={styles.action} onClick={onAction} disabled={actionDisabled}>
             {actionText}
           </button>
         )}

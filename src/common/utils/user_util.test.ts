@@ -85,6 +85,7 @@ describe('UserUtil', () => {
     expect(() => UserUtil.getUserInfo()).toThrow(TypeError);
     Preferences.putString('sp_user_info', 'not json');
     expect(() => UserUtil.getUserInfo()).toThrow(SyntaxError);
+    expect(UserUtil.getUserInfoOrNone()).toBeUndefined();
   });
 
   it('logout empties the five session keys, keeps upload token and environment, and disconnects', async () => {

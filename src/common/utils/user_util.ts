@@ -38,6 +38,16 @@ export class UserUtil {
     return User.fromJson(asJsonMap(JSON.parse(text), PrefKeys.userInfo));
   }
 
+  /** `getUserInfo`, with a stored record that no longer reads counting as none. */
+  static getUserInfoOrNone(): User | undefined {
+    try {
+      return UserUtil.getUserInfo();
+    } catch (error) {
+      debugLog(`stored user unreadable: ${error instanceof Error ? error.name : 'error'}`, 'UserUtil');
+      return undefined;
+    }
+  }
+
   /** Ends the session; callers open the login page. The upload token and environment stay. */
   static logout(): void {
     for (const key of [

@@ -1,0 +1,59 @@
+// Matching by video: the radar finds a candidate and calls them, and the match conditions are
+// stored and found again.
+import { expect, test } from '@playwright/test';
+import { callPage } from './support/call_steps';
+import {
+  conditionChip,
+  dragThumb,
+  onlyCandidateOnline,
+  openConditions,
+  openMatchingApp,
+  openRadar,
+} from './support/dates_steps';
+import { activePage, resetBackend } from './support/sign_in_steps';
+
+test.beforeEach(async ({ page }) => resetBackend(page));
+
+test('the radar finds a candidate and its bubble starts a video call; the conditions are saved and read again after a reload', async ({
+  page,
+}) => {
+  await openMatchingApp(page);
+  await onlyCandidateOnline(page, '10005');
+  await openRadar(page);
+  const radar = activePage(page);
+  await expect(radar.getByText('正在为你寻找符合条件的人')).toBeVisible();
+  await radar.getByRole('button', { name: /去确认/ }).tap();
+  await expect(callPage(page)).toBeVisible();
+  await expect(callPage(page).getByText('等待对方接受邀请 ...')).toBeVisible();
+  await callPage(page).getByRole('button', { name: '挂断' }).tap();
+
+  // The conditions page left by its back button hands back true: no toast says so.
+  await expect(activePage(page)).toHaveAttribute('data-route', '/match');
+  await activePage(page).getByRole('button', { name: '条件设置' }).tap();
+  await expect(activePage(page)).toHaveAttribute('data-route', '/match/filter');
+  await activePage(page).getByRole('button', { name: '返回' }).tap();
+  await expect(activePage(page)).toHaveAttribute('data-route', '/match');
+  await expect(page.getByText('true', { exact: true })).toHaveCount(0);
+
+  // The stored conditions of 10001: men of 20 to 35 anywhere, for friendship.
+  await openConditions(page);
+  const conditions = activePage(page);
+  await expect(conditionChip(page, '性别选择(必填)', '男')).toHaveAttribute('aria-pressed', 'true');
+  await expect(conditions.getByText('20-35')).toBeVisible();
+  await conditionChip(page, '性别选择(必填)', '女').tap();
+  await conditionChip(page, '城市选择(必填)', '同省').tap();
+  await conditionChip(page, '匹配目的(必填)', '恋爱').tap();
+  await dragThumb(page, conditions.getByRole('slider').last(), -60);
+  const range = (await conditions.getByText(/^\d+-\d+$/).textContent())!;
+  expect(range).not.toBe('20-35');
+  await conditions.getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByText('保存成功')).toBeVisible();
+
+  // A reload: the app starts again.
+  await openMatchingApp(page);
+  await openConditions(page);
+  await expect(conditionChip(page, '性别选择(必填)', '女')).toHaveAttribute('aria-pressed', 'true');
+  await expect(conditionChip(page, '城市选择(必填)', '同省')).toHaveAttribute('aria-pressed', 'true');
+  await expect(conditionChip(page, '匹配目的(必填)', '恋爱')).toHaveAttribute('aria-pressed', 'true');
+  await expect(activePage(page).getByText(range, { exact: true })).toBeVisible();
+});
