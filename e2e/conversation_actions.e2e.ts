@@ -14,10 +14,10 @@ import { DEV_SERVER_URL } from './support/urls';
 
 test.use({ permissions: ['local-network-access'] });
 
-const PICTURE = 'e2e/fixtures/picture.png';
+const PICTURE = 'devserver/static/pictures/scene_01.png';
 const VOICE = { img: /^语音 \d+秒$/ };
 
-/** Holds "按住 说话" for about two seconds, with Chromium's fake microphone. */
+/** Holds "按住 说话" for about three seconds, with Chromium's fake microphone. */
 async function recordVoice(page: Page): Promise<void> {
   const chat = chatPage(page);
   await chat.top.getByRole('button', { name: '语音' }).tap();
@@ -25,8 +25,8 @@ async function recordVoice(page: Page): Promise<void> {
   await pad.focus();
   await page.keyboard.down('Enter');
   await expect(chat.top.getByRole('status', { name: '正在录音' })).toBeVisible();
-  // The hold itself: a recording shorter than a second would be dropped.
-  await page.waitForTimeout(2200);
+  // The hold itself, with room for a slow start: a recording under a second would be dropped.
+  await page.waitForTimeout(3000);
   await page.keyboard.up('Enter');
   await expect(chat.top.getByRole('status', { name: '正在录音' })).toHaveCount(0);
   await chat.top.getByRole('button', { name: '语音' }).tap();
@@ -48,12 +48,22 @@ test('two people: a picture, a voice message that plays, a phrase, a gift animat
   await chatA.top.getByRole('button', { name: '相册' }).tap();
   await (await chooser).setFiles(PICTURE);
   await expect(bubbleOf(a, { img: '图片' })).toBeVisible();
-  await expect(bubbleOf(b, { img: '图片' })).toBeVisible();
+  const pictureAtB = bubbleOf(b, { img: '图片' }).locator('img[alt=图片]');
+  await expect.poll(() => pictureAtB.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(360);
+  // A taps it: the photo viewer opens on it, and closes back to the chat.
+  await bubbleOf(a, { img: '图片' }).tap();
+  const viewer = activePage(a).getByRole('main', { name: '查看图片' });
+  await expect(viewer.getByRole('img').first()).toBeVisible();
+  await viewer.getByRole('img').first().tap();
+  await expect(activePage(a)).toHaveAttribute('data-route', '/conversation');
 
   // A voice message, recorded with the fake microphone; B taps it and it plays from the server.
   await recordVoice(a);
-  await expect(bubbleOf(a, VOICE)).toBeVisible();
-  await expect(bubbleOf(b, VOICE)).toBeVisible();
+  const voiceLabel = await bubbleOf(a, VOICE)
+    .getByRole('img', { name: VOICE.img })
+    .getAttribute('aria-label');
+  expect(Number(/\d+/.exec(voiceLabel ?? '')?.[0])).toBeGreaterThanOrEqual(2);
+  await expect(bubbleOf(b, { img: voiceLabel ?? '' })).toBeVisible();
   await watchAudioPlayback(b);
   await bubbleOf(b, VOICE).tap();
   await expect
