@@ -101,10 +101,12 @@ test('switching tabs keeps each tab page as it was', async ({ page }) => {
   await expect(panel('动态')).toBeVisible();
   await expect(panel('交友')).toBeHidden();
   // The badge belongs to the normal icon: the selected "消息" tab shows none.
-  await page.getByRole('tab', { name: '消息' }).tap();
-  await expect(page.getByRole('tab', { name: '消息' }).locator('.adm-badge-content')).toHaveCount(0);
+  // The messages tab has a "消息" tab strip of its own: the bottom bar's tab is the one named by its label.
+  const messageTab = page.locator('[role=tab][aria-label="消息"]');
+  await messageTab.tap();
+  await expect(messageTab.locator('.adm-badge-content')).toHaveCount(0);
   await page.getByRole('tab', { name: '交友' }).tap();
-  await expect(page.getByRole('tab', { name: '消息' }).locator('.adm-badge-content')).toHaveText('5');
+  await expect(messageTab.locator('.adm-badge-content')).toHaveText('5');
   await expect(panel('交友').locator('[data-mark="交友"]')).toBeVisible();
   await expect(panel('动态').locator('[data-mark="动态"]')).toHaveCount(1);
 });

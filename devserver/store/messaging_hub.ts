@@ -48,6 +48,8 @@ interface StoredMessage {
   body: MessageBody;
   receiptRequested: boolean;
   responders: Record<string, number>;
+  /** Never got through (seeds): only its sender sees it, as failed. */
+  failed?: boolean;
 }
 
 interface ConversationView {
@@ -60,6 +62,8 @@ interface ConversationView {
   readTime: number;
   /** Private: the peer has read this user's messages up to this time. */
   peerReadTime: number;
+  /** A draft written on another device, handed to the next device that lists the conversation. */
+  draft?: string;
 }
 
 export interface Result {
@@ -313,6 +317,24 @@ export class MessagingHub implements PersistentPart {
     this.lastTime = Math.max(this.lastTime, sentTime);
   }
 
+  /** A message that never got through: its sender's device lists it as failed, nobody else sees it. */
+  seedFailedMessage(sender: string, targetId: string, body: MessageBody, sentTime: number): void {
+    const type = ConversationType.private;
+    const key = this.keyOf(sender, type, targetId);
+    if (typeof key !== 'string') throw new Error('seed: no such conversation');
+    this.store(sender, type, targetId, key, MessageKind.text, body, sentTime, true);
+    this.lastTime = Math.max(this.lastTime, sentTime);
+  }
+
+  /** A conversation's draft as the user's other device left it (seeds). */
+  seedDraft(userId: string, type: ConversationType, targetId: string, draft: string): void {
+    const key = this.keyOf(userId, type, targetId);
+    if (typeof key !== 'string') throw new Error('seed: no such conversation');
+    const view = this.viewOf(userId, type, targetId, key);
+    view.listed = true;
+    view.draft = draft;
+  }
+
   recall(userId: string, messageUId: string): Result {
     const message = this.byUid.get(messageUId);
     if (!message) return fail(ImCode.notFound);
@@ -338,7 +360,7 @@ export class MessagingHub implements PersistentPart {
   ): Result {
     const key = this.keyOf(userId, type, targetId);
     if (typeof key !== 'string') return fail(key);
-    const all = this.messages.get(key) ?? [];
+    const all = this.visibleMessages(key, userId);
     let page: StoredMessage[];
     if (sentTime <= 0) page = all.slice(-count);
     else if (order === TimeOrder.before) page = all.filter((m) => m.sentTime < sentTime).slice(-count);
@@ -351,7 +373,7 @@ export class MessagingHub implements PersistentPart {
   conversations(userId: string, types: ConversationType[], startTime: number, count: number): Result {
     let views = this.listedViews(userId)
       .filter((v) => types.includes(v.type))
-      .map((v) => ({ view: v, time: this.latestOf(v.key)?.sentTime ?? 0 }))
+      .map((v) => ({ view: v, time: this.latestOf(v.key, userId)?.sentTime ?? 0 }))
       .sort((a, b) => b.time - a.time);
     if (startTime > 0) views = views.filter((v) => v.time < startTime);
     let list = views.slice(0, count).map((v) => this.presentConversation(v.view, userId));
@@ -369,7 +391,7 @@ export class MessagingHub implements PersistentPart {
     if (view) {
       view.listed = false;
       view.top = false;
-      view.readTime = Math.max(view.readTime, this.latestOf(view.key)?.sentTime ?? 0);
+      view.readTime = Math.max(view.readTime, this.latestOf(view.key, userId)?.sentTime ?? 0);
     }
     return ok();
   }
@@ -378,7 +400,7 @@ export class MessagingHub implements PersistentPart {
   clearUnread(userId: string, type: ConversationType, targetId: string, timestamp: number): Result {
     const view = this.viewsOf(userId).get(`${type}|${targetId}`);
     if (view) {
-      const upTo = timestamp > 0 ? timestamp : (this.latestOf(view.key)?.sentTime ?? 0);
+      const upTo = timestamp > 0 ? timestamp : (this.latestOf(view.key, userId)?.sentTime ?? 0);
       view.readTime = Math.max(view.readTime, upTo);
     }
     return ok();
@@ -510,6 +532,7 @@ export class MessagingHub implements PersistentPart {
     kind: MessageKind,
     body: MessageBody,
     sentTime: number,
+    failed = false,
   ): StoredMessage {
     const kept = withoutAbsent(body);
     const stored: StoredMessage = {
@@ -524,6 +547,7 @@ export class MessagingHub implements PersistentPart {
       body: kept,
       receiptRequested: false,
       responders: {},
+      ...(failed ? { failed } : {}),
     };
     const list = this.messages.get(key) ?? [];
     list.push(stored);
@@ -531,7 +555,7 @@ export class MessagingHub implements PersistentPart {
     this.messages.set(key, list);
     this.byUid.set(stored.uid, stored);
     this.trimHistory(list);
-    for (const participant of [sender, ...this.recipientsOf(stored)]) {
+    for (const participant of failed ? [sender] : [sender, ...this.recipientsOf(stored)]) {
       if (!this.directory.exists(participant)) continue;
       const seenAs = PAIR_TYPES.includes(type) ? (participant === sender ? to : sender) : to;
       this.viewOf(participant, type, seenAs, key).listed = true;
@@ -582,19 +606,26 @@ export class MessagingHub implements PersistentPart {
     return [...this.viewsOf(userId).values()].filter((v) => v.listed);
   }
 
-  private latestOf(key: string): StoredMessage | undefined {
-    return this.messages.get(key)?.at(-1);
+  private latestOf(key: string, viewer: string): StoredMessage | undefined {
+    return this.visibleMessages(key, viewer).at(-1);
+  }
+
+  private visibleMessages(key: string, viewer: string): StoredMessage[] {
+    const all = this.messages.get(key) ?? [];
+    return all.some((m) => m.failed) ? all.filter((m) => !m.failed || m.sender === viewer) : all;
   }
 
   private unreadOf(view: ConversationView, userId: string): StoredMessage[] {
-    return (this.messages.get(view.key) ?? []).filter(
+    return this.visibleMessages(view.key, userId).filter(
       (m) => m.sender !== userId && m.kind !== MessageKind.recall && m.sentTime > view.readTime,
     );
   }
 
   private presentConversation(view: ConversationView, userId: string): JsonRecord {
     const unread = this.unreadOf(view, userId);
-    const latest = this.latestOf(view.key);
+    const latest = this.latestOf(view.key, userId);
+    const draft = view.draft;
+    view.draft = undefined;
     return withoutAbsent({
       conversationType: view.type,
       targetId: view.targetId,
@@ -605,6 +636,7 @@ export class MessagingHub implements PersistentPart {
           ? unread.filter((m) => m.body.content?.includes(`@${userId}`)).length
           : 0,
       top: view.top,
+      draft,
       latestMessage: latest && this.present(latest, userId),
     });
   }
@@ -616,7 +648,8 @@ export class MessagingHub implements PersistentPart {
     const targetId = pair ? (own ? message.to : message.sender) : message.to;
     const view = this.viewsOf(viewer).get(`${message.type}|${targetId}`);
     let sentStatus: SentStatus;
-    if (own)
+    if (own && message.failed) sentStatus = SentStatus.failed;
+    else if (own)
       sentStatus = pair && (view?.peerReadTime ?? 0) >= message.sentTime ? SentStatus.read : SentStatus.sent;
     else sentStatus = (view?.readTime ?? 0) >= message.sentTime ? SentStatus.read : SentStatus.received;
     return withoutAbsent({

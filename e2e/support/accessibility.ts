@@ -27,6 +27,12 @@ export const CONTRAST_EXCEPTIONS: ReadonlyArray<{ fg: string; bg: string; why: s
   { fg: '#9e9e9e', bg: '#eeeeee', why: 'an unchosen tag: grey 0xFF9E9E9E on 0xFFEEEEEE' },
   { fg: '#e040fb', bg: '#ffffff', why: "the me tab's coin and earnings figures in purple accent 200" },
   { fg: '#ffffff', bg: '#f44336', why: 'a travel tag chip: white on red 0xFFF44336' },
+  { fg: '#6c7b8b', bg: '#ffffff', why: "a conversation row's digest and time in slate grey 0xFF6C7B8B" },
+  {
+    fg: '#6c7b8b',
+    bg: '#bbdefb',
+    why: "a pinned conversation row's digest and time: 0xFF6C7B8B on 0xFFBBDEFB",
+  },
   {
     fg: '#808080',
     bg: '#ffffff',

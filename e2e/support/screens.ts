@@ -4,6 +4,7 @@ import { openIncomingCall, openTalkingCall } from './call_steps';
 
 import { openGiftSheetOfSeededChat, openMessageMenuOfSeededChat, openSeededChat } from './chat_steps';
 import { onlyCandidateOnline, openConditions, openMatchingApp, openRadar, openRoute } from './dates_steps';
+import { openSeededMessages } from './message_steps';
 import { loadModule } from './module_harness';
 import { openPhotoViewer, openPlazaFeed, openPostDetail } from './plaza_steps';
 import { openInfoPage, openInfoRow, openMeTab } from './profile_steps';
@@ -28,8 +29,9 @@ import { DEV_SERVER_URL } from './urls';
 /** The tab page of the main page, as the signed-in seeded user 10001 sees it. */
 async function openTab(page: Page, name: string): Promise<void> {
   await openSignedIn(page, '10001');
-  await page.getByRole('tab', { name }).tap();
-  await expect(page.getByRole('tabpanel', { name })).toBeVisible();
+  // Found by their label: a tab page may have a tab strip with the same title ("消息").
+  await page.locator(`[role=tab][aria-label="${name}"]`).tap();
+  await expect(page.locator(`[role=tabpanel][aria-label="${name}"]`).first()).toBeVisible();
 }
 
 /** A new number signed in by SMS: the nickname page. */
@@ -227,6 +229,26 @@ export const SCREENS: ScreenEntry[] = [
       await openRoute(page, '/match/comfirm');
     },
   },
+
+  // Messages tab
+  {
+    name: '消息·密友',
+    open: async (page) => {
+      await openSeededMessages(page);
+      await page.getByRole('tab', { name: '密友' }).tap();
+      await expect(page.locator('[aria-label="密友"] [data-target-id]').first()).toBeVisible();
+    },
+  },
+  {
+    name: '会话操作',
+    open: async (page) => {
+      const list = await openSeededMessages(page);
+      await list.locator('[data-target-id]').first().click({ button: 'right' });
+      await expect(page.getByRole('menu', { name: '会话操作' })).toBeVisible();
+    },
+  },
+  { name: '单聊', open: (page) => pushInHarness(page, '/message/chat') },
+  { name: '好友', open: (page) => pushInHarness(page, '/message/friends') },
 
   // Chat
   { name: '聊天', open: async (page) => void (await openSeededChat(page)) },

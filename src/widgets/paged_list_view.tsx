@@ -2,12 +2,12 @@ import { InfiniteScroll, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type Key, type ReactNode, useRef } from 'react';
 import { Virtualizer } from 'virtua';
-import type { PagedList } from '@/common/state/paged_list';
+import type { PagedListSource } from '@/common/state/paged_list';
 import { RowErrorBoundary } from '@/widgets/row_error_boundary';
 import styles from './paged_list_view.module.css';
 
 export interface PagedListViewProps<T> {
-  list: PagedList<T>;
+  list: PagedListSource<T>;
   /** The row of one item; each row sits in its own error boundary. */
   renderItem: (item: T, index: number) => ReactNode;
   itemKey: (item: T) => Key;

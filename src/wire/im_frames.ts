@@ -271,6 +271,7 @@ export function readWireConversation(json: JsonMap): Conversation {
     unreadCount: readInt(json, 'unreadCount'),
     mentionedCount: readInt(json, 'mentionedCount'),
     top: readBool(json, 'top'),
+    draft: readOptText(json, 'draft'),
     latestMessage: readOptObject(json, 'latestMessage', readWireMessage),
   });
 }

@@ -32,6 +32,20 @@ export interface PagedListOptions<T = unknown> {
 }
 
 /**
+ * What a list view shows and drives: a `PagedList`, or a list whose rows arrive some other way
+ * (engine events) with the same refresh and load-more states.
+ */
+export interface PagedListSource<T> {
+  readonly items: readonly T[];
+  readonly header: ListHeaderState;
+  readonly footer: ListFooterState;
+  readonly loaded: boolean;
+  readonly error: unknown;
+  refresh(): Promise<boolean>;
+  loadMore(): Promise<boolean>;
+}
+
+/**
  * A content page ({content, last}) as a page of the list: more may follow unless it is the last
  * one, or came back empty.
  */
@@ -47,7 +61,7 @@ export function contentPageItems<T>(page: { content: readonly T[]; last: boolean
  *   readonly posts = new PagedList((page, size) => ApiPlazaService.posts(page, size), { guard: this.guard });
  *   start() { void this.posts.refresh(); }
  */
-export class PagedList<T> {
+export class PagedList<T> implements PagedListSource<T> {
   items: readonly T[] = [];
   header: ListHeaderState = 'idle';
   footer: ListFooterState = 'idle';

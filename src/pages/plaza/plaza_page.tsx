@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { usePageState } from '@/common/state/use_page_state';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { TabPages } from '@/widgets/tab_pages';
-import { VaTabBar } from '@/widgets/va_tab_bar';
+import { TabTopBar } from '@/widgets/tab_top_bar';
 import styles from './plaza_page.module.css';
 import { _PlazaPageState } from './plaza_page_state';
 import { PlazaPaths } from './plaza_paths';
@@ -37,20 +37,12 @@ export const PlazaPage = observer(function PlazaPage() {
   };
   return (
     <main className={styles.page}>
-      <div className={styles.top}>
-        <div className={styles.tabs}>
-          <VaTabBar titles={state.tabs} controller={state.tabController} />
-        </div>
-        <span className={styles.before} />
-        <button
-          type="button"
-          className={styles.publish}
-          onClick={() => NavigatorUtils.push(PlazaPaths.publish)}
-        >
-          发动态
-        </button>
-        <span className={styles.after} />
-      </div>
+      <TabTopBar
+        titles={state.tabs}
+        controller={state.tabController}
+        buttonText="发动态"
+        onButton={() => NavigatorUtils.push(PlazaPaths.publish)}
+      />
       <TabPages controller={state.tabController} titles={state.tabs} renderPage={feed} />
     </main>
   );

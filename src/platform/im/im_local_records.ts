@@ -75,12 +75,19 @@ export class ImLocalRecords {
     return out;
   }
 
-  /** A relay conversation as shown here: an unsent message newer than its last, and the draft. */
+  /**
+   * A relay conversation as shown here: an unsent message newer than its last, and the draft. A
+   * draft the relay hands over (written on another device) is kept here unless this device has one.
+   */
   presentConversation(conversation: Conversation, newestUnsent: Message | undefined): Conversation {
     const out = copy(conversation);
     if (out.latestMessage) out.latestMessage = this.present(out.latestMessage);
     if (newestUnsent && (out.latestMessage?.sentTime ?? 0) < (newestUnsent.sentTime ?? 0))
       out.latestMessage = copy(newestUnsent);
+    const handedOver = out.draft;
+    delete out.draft;
+    if (handedOver && !this.draftOf(out.conversationType, out.targetId))
+      this.saveDraft(out.conversationType, out.targetId, handedOver);
     const draft = this.draftOf(out.conversationType, out.targetId);
     if (draft) out.draft = draft;
     return out;

@@ -542,6 +542,24 @@ describe('conversations and read state', () => {
     expect(await total).toEqual([0, undefined, 0]);
   });
 
+  it('keeps a draft the relay hands over from another device, unless this device has its own', async () => {
+    const engine = await signedIn('10001');
+    service.hub.seedDraft('10001', P, '10002', '别处的草稿');
+    service.hub.seedDraft('10001', P, '10003', '别处的草稿');
+    await engine.saveTextMessageDraft(P, '10003', '这里的草稿');
+    const drafts = async () => {
+      const loaded = nextOf(engine, 'onConversationsLoaded');
+      await engine.loadConversations([P], 0, 20);
+      return Object.fromEntries((await loaded)[5]!.map((c) => [c.targetId, c.draft]));
+    };
+    expect(await drafts()).toEqual({ '10002': '别处的草稿', '10003': '这里的草稿' });
+    await engine.saveTextMessageDraft(P, '10002', '');
+    expect(await drafts()).toEqual({ '10002': undefined, '10003': '这里的草稿' });
+    const draft = nextOf(engine, 'onTextMessageDraftLoaded');
+    await engine.loadTextMessageDraft(P, '10003');
+    expect((await draft)[4]).toBe('这里的草稿');
+  });
+
   it('loads conversations in the order the service is told to deliver them', async () => {
     const engine = await signedIn('10001');
     service.peer('10002').sendText('10001', 'x');

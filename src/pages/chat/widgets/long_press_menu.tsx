@@ -33,10 +33,13 @@ export function LongPressMenu({
   position,
   items,
   onChoose,
+  label = '消息操作',
 }: {
   position: ScreenPoint | undefined;
   items: ReadonlyMap<string, string>;
   onChoose: (key: string) => void;
+  /** What screen readers call the menu. */
+  label?: string;
 }) {
   const route = useRoute();
   const first = useRef<HTMLButtonElement>(null);
@@ -57,14 +60,8 @@ export function LongPressMenu({
   return (
     <>
       <Mask visible getContainer={null} opacity={0} onMaskClick={close} />
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-label="消息操作"
-        className={styles.menu}
-        style={{ left, top }}
-      >
-        <div role="menu" aria-label="消息操作" className={styles.items}>
+      <div role="dialog" aria-modal="true" aria-label={label} className={styles.menu} style={{ left, top }}>
+        <div role="menu" aria-label={label} className={styles.items}>
           {[...items].map(([key, label], index) => (
             <button
               key={key}

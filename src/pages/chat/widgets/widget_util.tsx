@@ -20,15 +20,22 @@ export class WidgetUtil {
   /**
    * A menu at `position` with one item per entry of `items` (key → label, in order); `onClosed`
    * gets the chosen key, or "UndefinedKey" when the menu was dismissed (a tap beside it, back).
+   * `label` names the menu for screen readers.
    */
   static showLongPressMenu(
     position: ScreenPoint | undefined,
     items: ReadonlyMap<string, string>,
     onClosed: (key: string) => void,
+    label = '消息操作',
   ): void {
     const choice = { key: UNDEFINED_KEY };
     const route = appNavigator.open(
-      <LongPressMenu position={position} items={items} onChoose={(key) => (choice.key = key)} />,
+      <LongPressMenu
+        position={position}
+        items={items}
+        label={label}
+        onChoose={(key) => (choice.key = key)}
+      />,
       { name: 'dialog:menu' },
       { kind: 'dialog' },
     );
