@@ -38,14 +38,19 @@ function openMainPage() {
   });
 }
 
+/** The bottom bar's tabs, named by their label (the messages tab has a "消息" tab strip of its own). */
+function bottomTabs() {
+  return screen.getAllByRole('tab').filter((t) => t.hasAttribute('aria-label'));
+}
+
 function tab(name: string) {
-  return screen.getByRole('tab', { name });
+  return bottomTabs().find((t) => t.getAttribute('aria-label') === name)!;
 }
 
 describe('MainPage', () => {
   it('shows the five tabs in order, the first one selected', () => {
     openMainPage();
-    expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-label'))).toEqual([
+    expect(bottomTabs().map((t) => t.getAttribute('aria-label'))).toEqual([
       '交友',
       '视频',
       '消息',
