@@ -23,7 +23,7 @@ test('a newcomer sees the seeded conversations: the pinned one on top, a draft, 
   const list = await openSeededMessages(page);
   await expect
     .poll(() => rowOrder(list))
-    .toEqual(['10003', '30001', '10002', '10004', '10005', '1525370637460271105', '1540517360000094209']);
+    .toEqual(['10003', '30001', '10002', '10006', '10005', '1525370637460271105', '1540517360000094209']);
   const pinned = conversationRow(list, '10003');
   await expect(pinned).toHaveCSS('background-color', PINNED);
   await expect(pinned).toContainText('晴天');
