@@ -20,7 +20,7 @@ const VOICE = { img: /^语音 \d+秒$/ };
 /** Holds "按住 说话" for about three seconds, with Chromium's fake microphone. */
 async function recordVoice(page: Page): Promise<void> {
   const chat = chatPage(page);
-  await chat.top.getByRole('button', { name: '语音' }).tap();
+  await chat.top.getByRole('button', { name: '语音', exact: true }).tap();
   const pad = chat.top.getByRole('button', { name: '按住 说话' });
   await pad.focus();
   await page.keyboard.down('Enter');
@@ -29,7 +29,7 @@ async function recordVoice(page: Page): Promise<void> {
   await page.waitForTimeout(3000);
   await page.keyboard.up('Enter');
   await expect(chat.top.getByRole('status', { name: '正在录音' })).toHaveCount(0);
-  await chat.top.getByRole('button', { name: '语音' }).tap();
+  await chat.top.getByRole('button', { name: '语音', exact: true }).tap();
 }
 
 test('two people: a picture, a voice message that plays, a phrase, a gift animated on both phones, a recall and a delete', async ({
@@ -45,7 +45,7 @@ test('two people: a picture, a voice message that plays, a phrase, a gift animat
 
   // A picture through the album's file chooser.
   const chooser = a.waitForEvent('filechooser');
-  await chatA.top.getByRole('button', { name: '相册' }).tap();
+  await chatA.top.getByRole('button', { name: '相册', exact: true }).tap();
   await (await chooser).setFiles(PICTURE);
   await expect(bubbleOf(a, { img: '图片' })).toBeVisible();
   const pictureAtB = bubbleOf(b, { img: '图片' }).locator('img[alt=图片]');
@@ -71,7 +71,7 @@ test('two people: a picture, a voice message that plays, a phrase, a gift animat
     .toEqual([expect.stringMatching(new RegExp(`^${DEV_SERVER_URL}/`))]);
 
   // A phrase from the phrase panel.
-  await chatA.top.getByRole('button', { name: '常用语' }).tap();
+  await chatA.top.getByRole('button', { name: '常用语', exact: true }).tap();
   const phrase = chatA.top.getByRole('list', { name: '常用语' }).getByRole('button').first();
   const phraseText = (await phrase.textContent()) ?? '';
   await phrase.tap();
@@ -81,7 +81,7 @@ test('two people: a picture, a voice message that plays, a phrase, a gift animat
   // The third gift of the panel: its bubble and its animation on both phones.
   await watchGiftAnimation(a);
   await watchGiftAnimation(b);
-  await chatA.top.getByRole('button', { name: '礼物' }).tap();
+  await chatA.top.getByRole('button', { name: '礼物', exact: true }).tap();
   const sheet = activePage(a).getByRole('dialog', { name: '礼物' });
   await sheet.locator('button[aria-pressed]').nth(2).tap();
   await expect(sheet.getByRole('button', { pressed: true })).toContainText('棒棒糖');

@@ -146,7 +146,7 @@ export async function chooseMessageAction(
 /** 10001's chat with 晴天 and its gift sheet open, the gifts shown. */
 export async function openGiftSheetOfSeededChat(page: Page): Promise<void> {
   const chat = await openSeededChat(page);
-  await chat.top.getByRole('button', { name: '礼物' }).tap();
+  await chat.top.getByRole('button', { name: '礼物', exact: true }).tap();
   const sheet = activePage(page).getByRole('dialog', { name: '礼物' });
   await expect(sheet.locator('button[aria-pressed]').first()).toBeVisible();
   await sheet.locator('button[aria-pressed]').first().tap();
