@@ -3,7 +3,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { CallDisconnectReason } from '../src/platform/rtc/call_engine';
 import { callFromAside, callPage } from './support/call_steps';
-import { resetBackend } from './support/sign_in_steps';
+import { chatPage, openConversationWith, openTwoChatApps } from './support/chat_steps';
+import { activePage, resetBackend } from './support/sign_in_steps';
 import { openTwoSignedIn } from './support/signed_in';
 
 interface Watched {
@@ -102,5 +103,57 @@ test('an incoming call rings on the main page; once accepted both see each other
   await expect.poll(() => liveTracks(b)).toBe(0);
   await expect(b.getByRole('tab', { name: '消息' })).toBeVisible();
   await third.close();
+  await close();
+});
+
+test('A calls B from their chat; B answers on the main page; both see each other; A swaps the views and turns the camera off, which B sees; B hangs up and nothing is left capturing', async ({
+  page,
+  browser,
+}) => {
+  await resetBackend(page);
+  const { first: a, second: b, close } = await openTwoChatApps(browser, '10001', '10003');
+  await watchMedia(a);
+  await watchMedia(b);
+
+  await openConversationWith(a, '10003');
+  await chatPage(a).top.getByRole('button', { name: '视频通话' }).tap();
+  await expect(callPage(a)).toBeVisible();
+  await expect(a.getByRole('status')).toHaveText('等待对方接受邀请 ...');
+  await expect(callPage(a).getByText('晴天')).toBeVisible();
+
+  // B's app, on its main page, rings with A's chip.
+  await expect(callPage(b)).toBeVisible();
+  await expect(b.getByRole('status')).toHaveText('对方邀请你视频 ...');
+  await expect(callPage(b).getByText('小满')).toBeVisible();
+  await b.getByRole('button', { name: '接听' }).tap();
+
+  await expectLiveVideo(a, '10003');
+  await expectLiveVideo(b, '10001');
+  await expectLiveVideo(a, '10001');
+  await expectLiveVideo(b, '10003');
+
+  // A's small view holds the peer; a tap swaps: the own video goes small.
+  const smallOfA = callPage(a).getByRole('button', { name: '切换画面' });
+  await expect(smallOfA.getByRole('img', { name: '10003 的视频' })).toBeVisible();
+  await smallOfA.tap();
+  await expect(smallOfA.getByRole('img', { name: '10001 的视频' })).toBeVisible();
+  await expectLiveVideo(a, '10003');
+
+  // A turns the camera off: A's own view goes, and B's view of A empties.
+  await a.getByRole('button', { name: '摄像头', exact: true }).tap();
+  await expect(a.getByRole('button', { name: '摄像头', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+  await expect(callPage(a).getByRole('img', { name: '10001 的视频' })).toHaveCount(0);
+  await expect(callPage(b).getByRole('img', { name: '10001 的视频' })).toHaveCount(0);
+  await expectLiveVideo(b, '10003');
+
+  await b.getByRole('button', { name: '挂断' }).tap();
+  await expect(callPage(b)).toHaveCount(0);
+  await expect(callPage(a)).toHaveCount(0);
+  await expect(activePage(a)).toHaveAttribute('data-route', '/conversation');
+  await expect.poll(() => liveTracks(a)).toBe(0);
+  await expect.poll(() => liveTracks(b)).toBe(0);
   await close();
 });

@@ -155,6 +155,98 @@ function bindings(from = 0): string[] {
     .map(([userId, view]) => `${view === null ? 'unbind' : 'bind'} ${userId as string}`);
 }
 
+/** What the page shows after a step: its state, "closed" once it asked to close, and any new toast. */
+async function traceOf(page: OpenPage, seen: { toasts: number }): Promise<string> {
+  await settle();
+  const toasts = page.toasts.slice(seen.toasts);
+  seen.toasts = page.toasts.length;
+  return [page.state.state, page.closes() > 0 ? 'closed' : '', ...toasts]
+    .filter((part) => part !== '')
+    .join(' ');
+}
+
+type Step = (page: OpenPage) => unknown;
+const accept: Step = (page) => page.state._accept();
+const hangUp: Step = (page) => page.state._hangup();
+const remoteAccepts: Step = () => calls.simulateRemoteAccept();
+const remoteHangsUp: Step = () => calls.simulateRemoteHangup();
+const callError: Step = () => calls.simulateCallError(CallErrorCode.connectionFailed);
+const secondCaller: Step = () => calls.simulateIncomingCall('10003');
+
+describe('the state machine as a table, against the in-process call engine', () => {
+  it.each<[string, 'incoming' | 'outgoing', (() => void) | undefined, Step[], string[]]>([
+    ['incoming → ringing → accept → chatting', 'incoming', undefined, [accept], ['ringing', 'chatting']],
+    [
+      'outgoing → connected → calling → chatting',
+      'outgoing',
+      undefined,
+      [remoteAccepts],
+      ['connected', 'calling', 'chatting'],
+    ],
+    ['no session', 'outgoing', () => startFails(), [], ['connected', `connected ${CALL_FAILED_TEXT}`]],
+    [
+      'accept refused (7)',
+      'incoming',
+      () => (calls.faults.acceptCode = 7),
+      [accept],
+      ['ringing', 'ringing Accept Call Error 7'],
+    ],
+    [
+      'accept without an answer',
+      'incoming',
+      () => (calls.faults.acceptCode = null),
+      [accept],
+      ['ringing', 'ringing Accept Call Error -1'],
+    ],
+    [
+      'hang-up refused (9) while talking',
+      'incoming',
+      () => (calls.faults.hangupCode = 9),
+      [accept, hangUp],
+      ['ringing', 'chatting', 'connected Hangup Call Error 9'],
+    ],
+    ['hang-up while calling', 'outgoing', undefined, [hangUp], ['connected', 'calling', 'connected closed']],
+    [
+      'remote hang-up',
+      'incoming',
+      undefined,
+      [accept, remoteHangsUp],
+      ['ringing', 'chatting', 'connected closed'],
+    ],
+    [
+      'call error',
+      'outgoing',
+      undefined,
+      [remoteAccepts, callError],
+      ['connected', 'calling', 'chatting', 'chatting closed'],
+    ],
+    [
+      'a second call during a call',
+      'incoming',
+      undefined,
+      [accept, secondCaller],
+      ['ringing', 'chatting', 'chatting'],
+    ],
+  ])('%s', async (_, direction, arrange, steps, expected) => {
+    arrange?.();
+    const seen = { toasts: 0 };
+    const trace: string[] = [];
+    let page: OpenPage;
+    if (direction === 'incoming') page = await incomingPage();
+    else {
+      page = openPage(outgoing());
+      // Before the engine has answered the start of the call.
+      trace.push(page.state.state);
+    }
+    trace.push(await traceOf(page, seen));
+    for (const step of steps) {
+      await step(page);
+      trace.push(await traceOf(page, seen));
+    }
+    expect(trace).toEqual(expected);
+  });
+});
+
 describe('the state machine', () => {
   it('incoming: opens ringing with the ring and the caller; accept changes nothing until the connection, then chatting', async () => {
     const page = await incomingPage();
