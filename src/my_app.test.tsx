@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config, Environment } from '@/common/config/config';
 import { Settings } from '@/common/config/settings';
@@ -12,6 +12,7 @@ import { appNavigator } from '@/routers/navigator';
 import { Routes } from '@/routers/routers';
 import { settle } from '@/test/engine_waits';
 import { InProcessImService } from '@/test/in_process_im';
+import { LoadingOverlay } from '@/widgets/loading_overlay';
 
 let service: InProcessImService;
 let backend: MemoryPreferenceBackend;
@@ -64,5 +65,19 @@ describe('MyApp', () => {
     render(<MyApp />);
     expect(Config.env).toBe(env);
     expect(Config.baseUrl).toBe(baseUrl);
+  });
+
+  it('lays the loading overlay over the page until it is hidden; a tap does not dismiss it', async () => {
+    await Preferences.load(backend);
+    render(<MyApp />);
+    await waitFor(() => expect(appNavigator.routes.map((r) => r.settings.name)).toEqual(['/login']));
+    act(() => LoadingOverlay.show());
+    const overlay = screen.getByTestId('loading-overlay');
+    expect(screen.getByRole('status', { name: '加载中' })).toBeTruthy();
+    fireEvent.click(overlay);
+    expect(screen.getByTestId('loading-overlay')).toBe(overlay);
+    act(() => LoadingOverlay.hide());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(appNavigator.routes.map((r) => r.settings.name)).toEqual(['/login']);
   });
 });

@@ -7,6 +7,7 @@ import { SplashController } from '@/pages/login/splash_controller';
 import { SplashPage } from '@/pages/login/splash_page';
 import { appNavigator } from '@/routers/navigator';
 import { NavigatorHost } from '@/routers/navigator_host';
+import { LoadingOverlayHost } from '@/widgets/loading_overlay';
 import styles from './my_app.module.css';
 
 /** The start screen as the only page, with a new controller registered before it is drawn. */
@@ -15,7 +16,10 @@ function showHome(): void {
   appNavigator.open(<SplashPage />, { name: '/' }, { placement: 'clearStack' });
 }
 
-/** The root application: a spinner until the messaging engine exists, then the start screen. */
+/**
+ * The root application: a spinner until the messaging engine exists, then the start screen; the
+ * loading overlay over every page.
+ */
 export const MyApp = observer(function MyApp() {
   // initState runs once, before the first build.
   const [state] = useState(() => {
@@ -27,5 +31,10 @@ export const MyApp = observer(function MyApp() {
   useLayoutEffect(() => {
     if (ready) showHome();
   }, [ready]);
-  return <div className={styles.app}>{ready ? <NavigatorHost /> : <AppLoading />}</div>;
+  return (
+    <div className={styles.app}>
+      {ready ? <NavigatorHost /> : <AppLoading />}
+      <LoadingOverlayHost />
+    </div>
+  );
 });
