@@ -46,6 +46,8 @@ describe('Routes.initRoutes', () => {
       '/conversation/video': new VideoChatParams({ targetId: '10002' }),
       '/palza/post/detail': Post.fromJson({ id: '1', likes: 0, comments: 0, ownerId: '10002' }),
       '/plaza/photoview': new PhotoViewPageParams(['ic_default_avatar'], 0),
+      '/user': '10002',
+      '/date/detail': '10003',
       '/palza/topic/detail': { topic: new Topic({ id: '1', name: '我的周末' }), isFromPublishPage: false },
     };
     for (const path of Routes.router.paths) {
@@ -65,6 +67,19 @@ it.each([
   expect(() => matched.handler(matched.params, { name: '/conversation/video', arguments: argument })).toThrow(
     TypeError,
   );
+});
+
+it.each([
+  ['/user', 'nothing', undefined],
+  ['/user', 'a number', 10002],
+  ['/user', 'an empty text', ''],
+  ['/user', 'a user record', { id: '10002' }],
+  ['/date/detail', 'nothing', undefined],
+  ['/date/detail', 'a number', 10003],
+  ['/date/detail', 'a list of ids', ['10003']],
+])('%s refuses %s as its id argument', (path, _, argument) => {
+  const matched = Routes.router.match(path)!;
+  expect(() => matched.handler(matched.params, { name: path, arguments: argument })).toThrow(TypeError);
 });
 
 describe('AppRouter', () => {
