@@ -40,13 +40,15 @@ export const LoginPage = observer(function LoginPage() {
       </button>
       {gap}
       <div className={styles.agreement}>
-        <input
-          type="checkbox"
-          aria-label="同意用户协议和隐私协议"
-          className={styles.tick}
-          checked={state.agreed}
-          onChange={(event) => state.setAgreed(event.target.checked)}
-        />
+        <label className={styles.tickTarget}>
+          <input
+            type="checkbox"
+            aria-label="同意用户协议和隐私协议"
+            className={styles.tick}
+            checked={state.agreed}
+            onChange={(event) => state.setAgreed(event.target.checked)}
+          />
+        </label>
         <span className={styles.agreementText}>登录即代表同意</span>
         <button type="button" className={styles.link} onClick={() => Toast.show('TODO')}>
           《用户协议》

@@ -28,4 +28,17 @@ describe('MobileLoginPage', () => {
     expect(field.value).toBe('');
     expect(button.disabled).toBe(true);
   });
+
+  it('submits on Enter, not while the number is empty; offers the phone’s number autofill', async () => {
+    const push = vi.spyOn(NavigatorUtils, 'push').mockImplementation(() => undefined);
+    const user = userEvent.setup();
+    render(<MobileLoginPage />);
+    const field = screen.getByRole('textbox', { name: '手机号' }) as HTMLInputElement;
+    expect(field.autocomplete).toBe('tel');
+    expect(field.inputMode).toBe('numeric');
+    await user.type(field, '{Enter}');
+    expect(push).not.toHaveBeenCalled();
+    await user.type(field, '13800000001{Enter}');
+    expect(push).toHaveBeenCalledWith('/login/smsPage', { arguments: '13800000001' });
+  });
 });

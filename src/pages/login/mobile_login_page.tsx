@@ -1,3 +1,4 @@
+import { CloseCircleFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Colours } from '@/common/res/colours';
@@ -21,29 +22,32 @@ export const MobileLoginPage = observer(function MobileLoginPage() {
       <VaAppBar middleTitle="登录" />
       <div className={shared.card}>
         <h2 className={shared.heading}>手机号登录注册</h2>
-        <div className={styles.field}>
+        {/* The whole pill is the field's label, so a tap anywhere on it reaches the field. */}
+        <label className={styles.field}>
           <input
             type="tel"
-            inputMode="tel"
+            inputMode="numeric"
+            autoComplete="tel"
             enterKeyHint="done"
             aria-label="手机号"
             placeholder="输入手机号"
             // biome-ignore lint/a11y/noAutofocus: the page exists to take this number
             autoFocus
             {...number}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' && !event.nativeEvent.isComposing && !state.disabled) state.submit();
+            }}
             className={shared.pillInput}
           />
-          {state.text !== '' && (
-            <button
-              type="button"
-              aria-label="清除"
-              className={shared.clearButton}
-              onClick={() => state.setText('')}
-            >
-              ⓧ
-            </button>
-          )}
-        </div>
+          <button
+            type="button"
+            aria-label="清除"
+            className={shared.clearButton}
+            onClick={() => state.setText('')}
+          >
+            <CloseCircleFill aria-hidden="true" />
+          </button>
+        </label>
         <div className={shared.buttonRow}>
           <VaButton
             label="获取验证码"

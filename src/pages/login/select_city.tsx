@@ -26,7 +26,7 @@ export const SelectCity = observer(function SelectCity() {
         <h2 className={styles.heading}>选择所在城市</h2>
         <button
           type="button"
-          aria-label="所在城市"
+          aria-label={`所在城市 ${state._getLocStr()}`}
           className={styles.field}
           onClick={() => void state._showPicker()}
         >

@@ -133,7 +133,7 @@ export const SetNickPage = observer(function SetNickPage() {
         <SexToggle state={state} />
         <button
           type="button"
-          aria-label="出生日期"
+          aria-label={`出生日期 ${state.birthdayText}`}
           className={styles.birthday}
           onClick={(event) => {
             event.stopPropagation();

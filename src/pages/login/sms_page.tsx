@@ -35,7 +35,7 @@ const PinPut = observer(function PinPut({ state }: { state: _SmsPageState }) {
         className={styles.input}
         inputMode="numeric"
         pattern="[0-9]*"
-        autoComplete="off"
+        autoComplete="one-time-code"
         // biome-ignore lint/a11y/noAutofocus: the page exists to take this code
         autoFocus
         aria-busy={state.signIn.busy || undefined}

@@ -14,7 +14,7 @@ export function SplashPage() {
   }, []);
   return (
     <div className={styles.page}>
-      {ImageUtils.getImage('splash/bg_splash_1', { width: window.innerWidth, height: window.innerHeight })}
+      {ImageUtils.getImage('splash/bg_splash_1', { fit: 'cover' })}
     </div>
   );
 }
