@@ -71,6 +71,37 @@ test('transport failures show the texts of the error table', async ({ page }) =>
   expect(await page.evaluate((u) => window.httpHarness.get(u), `http://127.0.0.1:${port}/uis/x`)).toBe(
     'NetError: 网络异常，请检查你的网络！',
   );
+});
+
+const HALTING_REPLY = {
+  path: '/halting',
+  status: 200,
+  body: '{"code":0,"data":"全部"}',
+  contentType: 'application/json',
+};
+
+test('each phase of a request has its own deadline and text: sending, the reply, its body', async ({
+  page,
+}) => {
+  await open(page, 500);
+  // The reply's headers come late: the connection's deadline.
   await control('/__dev/delay', { path: '/slow', ms: 1500 });
-  expect(await page.evaluate(() => window.httpHarness.get('/slow'))).toBe('NetError: 响应超时！');
+  expect(await page.evaluate(() => window.httpHarness.get('/slow'))).toBe('NetError: 连接超时！');
+
+  // The headers come at once and half the body; the rest comes late.
+  await control('/__dev/reply', HALTING_REPLY);
+  await control('/__dev/stall-body', { path: '/halting', ms: 1500 });
+  expect(await page.evaluate(() => window.httpHarness.get('/halting'))).toBe('NetError: 响应超时！');
+
+  // The back-end does not take the body: more than the connection buffers, so sending stalls.
+  await control('/__dev/stall-upload', { path: '/uis/userinfo', ms: 3000 });
+  const sent = await page.evaluate(() =>
+    window.httpHarness.post('/uis/userinfo', { signature: 'x'.repeat(32 * 1024 * 1024) }),
+  );
+  expect(sent).toBe('NetError: 请求超时！');
+
+  // Each deadline is per phase: a body whose parts keep coming within it is read in full.
+  await control('/__dev/reply', HALTING_REPLY);
+  await control('/__dev/stall-body', { path: '/halting', ms: 300 });
+  expect(await page.evaluate(() => window.httpHarness.get('/halting'))).toBe('"全部"');
 });

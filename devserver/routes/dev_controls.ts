@@ -1,3 +1,5 @@
+import { Readable } from 'node:stream';
+import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DevContext } from '../context';
 import { bizFail, ok } from '../envelope';
@@ -23,6 +25,18 @@ const RECORD_LIMIT = 1000;
 
 const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
 
+/** A reply body whose first half goes out at once and the rest `ms` later. */
+function stalledBody(payload: string, ms: number): Readable {
+  const half = Math.ceil(payload.length / 2);
+  return Readable.from(
+    (async function* () {
+      yield payload.slice(0, half);
+      await sleep(ms);
+      yield payload.slice(half);
+    })(),
+  );
+}
+
 function schemeOf(header: string | undefined): RecordedRequest['authorization'] {
   if (header?.startsWith('Bearer ')) return 'Bearer';
   if (header?.startsWith('Basic ')) return 'Basic';
@@ -42,6 +56,8 @@ export function registerDevControls(app: FastifyInstance, ctx: DevContext): void
 
   let requests: RecordedRequest[] = [];
   const delays = new Map<string, number>();
+  const stalledUploads = new Map<string, number>();
+  const stalledBodies = new Map<string, number>();
   const canned = new Map<string, CannedReply>();
   /** Paths whose replies wait, refusals included, until the test releases them. */
   const held = new Map<string, { released: Promise<void>; release: () => void }>();
@@ -52,8 +68,19 @@ export function registerDevControls(app: FastifyInstance, ctx: DevContext): void
   ctx.onReset(() => {
     requests = [];
     delays.clear();
+    stalledUploads.clear();
+    stalledBodies.clear();
     canned.clear();
     releaseAll();
+  });
+
+  // Before the body is read: while this waits, the sender's upload backs up.
+  app.addHook('onRequest', async (request) => {
+    const path = pathOf(request);
+    const ms = stalledUploads.get(path);
+    if (ms === undefined) return;
+    stalledUploads.delete(path);
+    await sleep(ms);
   });
 
   // Delays and canned replies apply once, to the next request of their path, after the bearer check.
@@ -73,6 +100,14 @@ export function registerDevControls(app: FastifyInstance, ctx: DevContext): void
 
   app.addHook('onSend', async (request) => {
     await held.get(pathOf(request))?.released;
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    const path = pathOf(request);
+    const ms = stalledBodies.get(path);
+    if (ms === undefined || typeof payload !== 'string') return payload;
+    stalledBodies.delete(path);
+    reply.removeHeader('content-length');
+    return stalledBody(payload, ms);
   });
   app.addHook('preClose', async () => releaseAll());
 
@@ -140,6 +175,24 @@ export function registerDevControls(app: FastifyInstance, ctx: DevContext): void
     if (typeof path !== 'string' || !Number.isInteger(ms))
       return reply.code(400).send(bizFail(400, '需要 path 与 ms'));
     delays.set(path, ms as number);
+    return ok(true);
+  });
+
+  /** Body {path, ms}: the next request of that path is not read for `ms` (its upload stalls). */
+  app.post('/__dev/stall-upload', async (request, reply) => {
+    const { path, ms } = bodyOf(request);
+    if (typeof path !== 'string' || !Number.isInteger(ms))
+      return reply.code(400).send(bizFail(400, '需要 path 与 ms'));
+    stalledUploads.set(path, ms as number);
+    return ok(true);
+  });
+
+  /** Body {path, ms}: the next reply of that path sends its headers and half its body, the rest `ms` later. */
+  app.post('/__dev/stall-body', async (request, reply) => {
+    const { path, ms } = bodyOf(request);
+    if (typeof path !== 'string' || !Number.isInteger(ms))
+      return reply.code(400).send(bizFail(400, '需要 path 与 ms'));
+    stalledBodies.set(path, ms as number);
     return ok(true);
   });
 

@@ -20,6 +20,7 @@ export const httpHarness = {
       baseUrl: Config.baseUrl,
       connectTimeout: timeoutMs,
       receiveTimeout: timeoutMs,
+      sendTimeout: timeoutMs,
       interceptors: [new AuthInterceptor(), new TokenInterceptor(), new AdapterInterceptor()],
     });
   },
@@ -43,6 +44,14 @@ export const httpHarness = {
   async get(url: string): Promise<string> {
     try {
       return JSON.stringify(await DioUtils.instance.get(url));
+    } catch (e) {
+      return failureText(e);
+    }
+  },
+
+  async post(url: string, params: Record<string, unknown>): Promise<string> {
+    try {
+      return JSON.stringify(await DioUtils.instance.post(url, params));
     } catch (e) {
       return failureText(e);
     }

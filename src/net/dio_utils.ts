@@ -4,18 +4,19 @@ import { asJsonMap, type JsonMap, readInt, readOptText } from '@/models/json_rea
 import { ExceptionHandle } from './error_handle';
 import { BizError, NetError } from './errors';
 import type { Interceptor } from './interceptor';
+import { phasedXhrAdapter } from './phased_xhr_adapter';
 import { RequestLock } from './request_lock';
 
 // Written by start-up before the client is first used; read once, when it is created.
 let _connectTimeout = 15000;
 let _receiveTimeout = 15000;
+let _sendTimeout = 10000;
 let _baseUrl: string | undefined;
 let _interceptors: Interceptor[] = [];
 
 export interface InitDioOptions {
   connectTimeout?: number;
   receiveTimeout?: number;
-  /** Accepted for the record: the platform has no deadline of its own for sending. */
   sendTimeout?: number;
   /** An empty or absent value keeps the earlier base URL. */
   baseUrl?: string;
@@ -25,6 +26,7 @@ export interface InitDioOptions {
 export function setInitDio(options: InitDioOptions): void {
   if (options.connectTimeout !== undefined) _connectTimeout = options.connectTimeout;
   if (options.receiveTimeout !== undefined) _receiveTimeout = options.receiveTimeout;
+  if (options.sendTimeout !== undefined) _sendTimeout = options.sendTimeout;
   if (options.baseUrl) _baseUrl = options.baseUrl;
   if (options.interceptors) _interceptors = [...options.interceptors];
 }
@@ -68,6 +70,19 @@ function dropNulls(params: Record<string, unknown>): Record<string, unknown> {
   return params;
 }
 
+/**
+ * Where XMLHttpRequest exists (the app's web views and browsers) each phase of a request has its
+ * own deadline; elsewhere (Node, for tools) one deadline covers the request, as long as either
+ * of connecting and receiving may take.
+ */
+function deadlineOptions(): AxiosRequestConfig {
+  if (typeof XMLHttpRequest === 'undefined') return { timeout: Math.max(_connectTimeout, _receiveTimeout) };
+  return {
+    timeout: 0,
+    adapter: phasedXhrAdapter({ send: _sendTimeout, connect: _connectTimeout, receive: _receiveTimeout }),
+  };
+}
+
 /** The app's one HTTP client: sends JSON, unwraps both envelopes, fails with NetError or BizError. */
 export class DioUtils {
   private static _singleton: DioUtils | undefined;
@@ -85,8 +100,7 @@ export class DioUtils {
   private constructor() {
     this._options = {
       baseURL: _baseUrl,
-      // One deadline covers the whole request (see errorCode); it waits as long as either phase may.
-      timeout: Math.max(_connectTimeout, _receiveTimeout),
+      ...deadlineOptions(),
       responseType: 'text',
       transformRequest: [keepText],
       transformResponse: [keepText],

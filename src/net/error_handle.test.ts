@@ -1,15 +1,21 @@
 import { AxiosError, CanceledError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { ExceptionHandle } from './error_handle';
+import { PhaseTimeoutError } from './phased_xhr_adapter';
 
 const wrapping = (inner: Error & { code?: string }) => AxiosError.from(inner, inner.code);
 const withCode = (code: string) => Object.assign(new Error(code), { code });
+const phaseTimeout = (phase: 'connect' | 'send' | 'receive') =>
+  new PhaseTimeoutError(phase, 10, {} as never, {} as never);
 
 describe('ExceptionHandle.handleException', () => {
   it.each([
     ['a cancelled request', new CanceledError(), '取消请求'],
     ['the deadline of a request', new AxiosError('timeout', AxiosError.ECONNABORTED), '响应超时！'],
     ['a clarified deadline', new AxiosError('timeout', AxiosError.ETIMEDOUT), '响应超时！'],
+    ['the deadline for the reply to begin', phaseTimeout('connect'), '连接超时！'],
+    ['the deadline for sending the body', phaseTimeout('send'), '请求超时！'],
+    ['the deadline between parts of the reply', phaseTimeout('receive'), '响应超时！'],
     [
       "a browser's network failure",
       new AxiosError('Network Error', AxiosError.ERR_NETWORK),

@@ -1,6 +1,7 @@
 import { AxiosError } from 'axios';
 import { debugLog } from '@/common/utils/debug_log';
 import { NetError } from './errors';
+import { PhaseTimeoutError, type RequestPhase } from './phased_xhr_adapter';
 
 const ErrorCode = {
   net: 1000,
@@ -43,13 +44,19 @@ function codeOf(error: unknown): string | undefined {
   return typeof code === 'string' ? code : undefined;
 }
 
+const PHASE_CODES: Record<RequestPhase, number> = {
+  connect: ErrorCode.connectTimeout,
+  send: ErrorCode.sendTimeout,
+  receive: ErrorCode.receiveTimeout,
+};
+
 /**
- * The table code of a client failure kind, 0 for kinds the table does not name.
- * Browsers (and axios) know one deadline per request and cannot say whether it ran out while
- * connecting, sending or waiting for the reply. Mostly it is the wait for the reply, so an
- * expired deadline is reported as the receive time-out (1006, "响应超时！").
+ * The table code of a client failure kind, 0 for kinds the table does not name. A deadline of
+ * one phase gives that phase's time-out; the single deadline of a client without phases (Node)
+ * is reported as the receive time-out, since mostly it is the wait for the reply that runs out.
  */
 export function errorCode(error: AxiosError): number {
+  if (error instanceof PhaseTimeoutError) return PHASE_CODES[error.phase];
   if (error.code === AxiosError.ERR_CANCELED) return ErrorCode.cancel;
   if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
     return ErrorCode.receiveTimeout;
