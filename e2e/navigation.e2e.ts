@@ -101,9 +101,9 @@ test('the web page walks its own history before it closes, and refuses javascrip
   const frame = page.frameLocator('iframe');
   await expect(frame.getByRole('heading')).toHaveText('网页 1');
   await expect(page.getByRole('progressbar')).toHaveCount(0);
-  await frame.getByText('下一页').tap();
+  await frame.getByText('下一页').click();
   await expect(frame.getByRole('heading')).toHaveText('网页 2');
-  await frame.getByText('下一页').tap();
+  await frame.getByText('下一页').click();
   await expect(frame.getByRole('heading')).toHaveText('网页 3');
 
   await tap(page, '返回');
@@ -118,4 +118,40 @@ test('the web page walks its own history before it closes, and refuses javascrip
   );
   await expect(page.getByText('无法打开该网页')).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
+});
+
+test('the web page’s progress bar shows again while a later load inside the frame runs', async ({ page }) => {
+  const site = 'http://web.example.test';
+  let releasePicture = () => {};
+  const pictureHeld = new Promise<void>((resolve) => {
+    releasePicture = resolve;
+  });
+  await page.route(`${site}/**`, async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path === '/slow.svg') {
+      await pictureHeld;
+      return route.fulfill({
+        contentType: 'image/svg+xml',
+        body: '<svg xmlns="http://www.w3.org/2000/svg"/>',
+      });
+    }
+    const body =
+      path === '/2'
+        ? '<h2>网页 2</h2><img src="/slow.svg" alt="">'
+        : '<h2>网页 1</h2><a href="/2">下一页</a>';
+    return route.fulfill({ contentType: 'text/html; charset=utf-8', body: `<meta charset="utf-8">${body}` });
+  });
+  await page.evaluate(
+    (url) => window.NavigatorUtils.push(`/webView?url=${encodeURIComponent(url)}`),
+    `${site}/1`,
+  );
+  const frame = page.frameLocator('iframe');
+  await expect(frame.getByRole('heading')).toHaveText('网页 1');
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+
+  await frame.getByText('下一页').click();
+  await expect(frame.getByRole('heading')).toHaveText('网页 2');
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  releasePicture();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
 });

@@ -63,7 +63,7 @@ describe('_WebViewPageState', () => {
   });
 
   it('after two links, two back actions walk the web history and the third closes the page', () => {
-    const history = { back: vi.fn() };
+    const history = { back: vi.fn(), length: 1 };
     const frame = new FrameController(history);
     const state = new _WebViewPageState('https://example.com');
     state.onWebViewCreated(frame);
@@ -79,5 +79,27 @@ describe('_WebViewPageState', () => {
     });
     expect(backs).toEqual([false, false, true]);
     expect(history.back).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('FrameController', () => {
+  it('reports a new load when the frame adds a history entry or takes our back step', () => {
+    vi.useFakeTimers();
+    const history = { back: vi.fn(), length: 1 };
+    const frame = new FrameController(history);
+    const starts = vi.fn();
+    const stop = frame.watchLoadStarts(starts);
+    vi.advanceTimersByTime(1000);
+    expect(starts).not.toHaveBeenCalled();
+    history.length = 2; // a link followed inside the frame
+    vi.advanceTimersByTime(1000);
+    expect(starts).toHaveBeenCalledTimes(1);
+    frame.goBack();
+    expect(starts).toHaveBeenCalledTimes(2);
+    stop();
+    history.length = 3;
+    vi.advanceTimersByTime(1000);
+    expect(starts).toHaveBeenCalledTimes(2);
+    vi.useRealTimers();
   });
 });

@@ -50,6 +50,7 @@ function WebFrame({ src, state }: { src: string; state: _WebViewPageState }) {
   useEffect(() => {
     state.onWebViewCreated(controller);
     state.onProgress(LOAD_STARTED);
+    return controller.watchLoadStarts(() => state.onProgress(LOAD_STARTED));
   }, [state, controller]);
   return (
     <iframe
