@@ -299,7 +299,8 @@ describe('/webView', () => {
   it('without a query has an empty title and loads nothing', async () => {
     nav(() => NavigatorUtils.push('/webView'));
     expect(await screen.findByText('无法打开该网页')).toBeTruthy();
-    expect(screen.getAllByRole('heading').at(-1)?.textContent).toBe('');
+    // An empty title: the top bar shows no heading at all.
+    expect(screen.getByRole('banner').querySelector('h1')).toBeNull();
     expect(document.querySelector('iframe')).toBeNull();
     expect(screen.getByText('无法打开该网页')).toBeTruthy();
   });

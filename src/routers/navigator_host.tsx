@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
+import { useDialogFocus } from '@/common/utils/dialog_focus';
 import { appNavigator, type PageRoute } from '@/routers/navigator';
 import { RouteContext } from '@/routers/route_context';
-import { bindSystemBack } from '@/routers/system_back';
+import { bindSystemBack, overlayHasBack } from '@/routers/system_back';
 import { PageErrorBoundary } from '@/widgets/page_error_boundary';
 import styles from './navigator_host.module.css';
 
@@ -18,6 +19,8 @@ export const NavigatorHost = observer(function NavigatorHost() {
     if (route.kind === 'page' && route.entered) coveredBelow = i;
   });
   const top = exiting.length === 0 ? routes[routes.length - 1] : undefined;
+  // An overlay outside the stack (a platform SDK's sheet) is modal: every route waits beneath it.
+  const overlaid = overlayHasBack();
   // One list, so a popped page keeps its instance while it slides out.
   return (
     <div className={styles.navigator}>
@@ -25,7 +28,7 @@ export const NavigatorHost = observer(function NavigatorHost() {
         <RouteLayer
           key={route.key}
           route={route}
-          active={route === top}
+          active={route === top && !overlaid}
           hidden={i < coveredBelow}
           leaving={i >= routes.length}
         />
@@ -47,8 +50,11 @@ const RouteLayer = observer(function RouteLayer({ route, active, hidden, leaving
   if (leaving) classes.push(styles.exit);
   else if (!route.entered) classes.push(styles.enter);
   if (hidden) classes.push(styles.covered);
+  const layer = useRef<HTMLDivElement>(null);
+  useDialogFocus(layer, route.kind === 'dialog' && active && !leaving);
   return (
     <div
+      ref={layer}
       className={classes.join(' ')}
       data-route={route.settings.name}
       data-covered={hidden || undefined}

@@ -27,6 +27,11 @@ export function claimSystemBack(onBack: () => void): () => void {
   };
 }
 
+/** Whether an overlay outside the page stack shows and has claimed the back action. */
+export function overlayHasBack(): boolean {
+  return claims.length > 0;
+}
+
 /** The back action for an overlay, if one has claimed it: true when it ran. */
 function backToOverlay(): boolean {
   const claim = claims.at(-1);
@@ -43,11 +48,13 @@ function backToOverlay(): boolean {
  * still is. The browser itself walks an embedded frame's history before it reaches that entry.
  */
 export function bindSystemBack(navigator: AppNavigator): () => void {
+  const stopEscape = bindEscape(navigator);
   if (Capacitor.isNativePlatform()) {
     const handle = App.addListener('backButton', () => {
       if (!backToOverlay() && !navigator.maybePop()) leaveApp();
     });
     return () => {
+      stopEscape();
       void handle.then((h) => h.remove());
     };
   }
@@ -66,7 +73,18 @@ export function bindSystemBack(navigator: AppNavigator): () => void {
   window.addEventListener('popstate', onPopState);
   const stopGuarding = reaction(somethingToClose, guard, { fireImmediately: true });
   return () => {
+    stopEscape();
     window.removeEventListener('popstate', onPopState);
     stopGuarding();
   };
+}
+
+/** Escape is the back action of a dialog, a sheet or an overlay; it never closes a page. */
+function bindEscape(navigator: AppNavigator): () => void {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    if (backToOverlay() || (navigator.top?.kind === 'dialog' && navigator.maybePop())) event.preventDefault();
+  };
+  window.addEventListener('keydown', onKeyDown);
+  return () => window.removeEventListener('keydown', onKeyDown);
 }

@@ -9,11 +9,15 @@ describe('VaAppBar', () => {
     [{ title: 'A', middleTitle: 'B' }, 'A', 'center'],
     [{ title: 'A' }, 'A', 'left'],
     [{ middleTitle: 'B' }, 'B', 'center'],
-    [{}, '', 'left'],
   ])('title of %j', (props, text, align) => {
     render(<VaAppBar {...props} />);
     expect(heading().textContent).toBe(text);
     expect(heading().className.includes('centred')).toBe(align === 'center');
+  });
+
+  it('has no empty heading without a title', () => {
+    render(<VaAppBar />);
+    expect(screen.queryByRole('heading')).toBeNull();
   });
 
   it('has no action button without actionText, even with onAction', () => {

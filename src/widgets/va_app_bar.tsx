@@ -44,13 +44,20 @@ export function VaAppBar({
 }: VaAppBarProps) {
   const route = useRoute();
   const centred = middleTitle !== '';
+  const text = title !== '' ? title : middleTitle;
+  const titleClass = centred ? `${styles.title} ${styles.centred}` : styles.title;
   return (
     <header className={styles.bar} style={{ background: barColor }}>
       <div className={styles.row}>
-        <h1 className={centred ? `${styles.title} ${styles.centred}` : styles.title}>
-          {/* A title may be a user's name: isolated, so it cannot reorder the bar. */}
-          <bdi>{title !== '' ? title : middleTitle}</bdi>
-        </h1>
+        {text !== '' ? (
+          <h1 className={titleClass}>
+            {/* A title may be a user's name: isolated, so it cannot reorder the bar. */}
+            <bdi>{text}</bdi>
+          </h1>
+        ) : (
+          // No empty heading: an untitled bar keeps the title's place only.
+          <div className={titleClass} />
+        )}
         <button
           type="button"
           aria-label="返回"

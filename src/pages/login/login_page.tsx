@@ -18,7 +18,7 @@ export const LoginPage = observer(function LoginPage() {
   const height = Math.round((width / 867) * 144);
   const gap = <div className={styles.gap} />;
   return (
-    <div
+    <main
       className={styles.page}
       style={{ background: `center / cover url(${ImageUtils.getAssetImage('splash/bg_splash_2').src})` }}
     >
@@ -57,6 +57,6 @@ export const LoginPage = observer(function LoginPage() {
           《隐私协议》
         </button>
       </div>
-    </div>
+    </main>
   );
 });

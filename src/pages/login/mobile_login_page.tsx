@@ -18,7 +18,7 @@ export const MobileLoginPage = observer(function MobileLoginPage() {
     onChange: (text) => state.setText(text),
   });
   return (
-    <div className={shared.page}>
+    <main className={shared.page}>
       <VaAppBar middleTitle="登录" />
       <div className={shared.card}>
         <h2 className={shared.heading}>手机号登录注册</h2>
@@ -58,6 +58,6 @@ export const MobileLoginPage = observer(function MobileLoginPage() {
           />
         </div>
       </div>
-    </div>
+    </main>
   );
 });

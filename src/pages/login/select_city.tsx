@@ -20,7 +20,7 @@ export const SelectCity = observer(function SelectCity() {
     (s) => s.start(),
   );
   return (
-    <div className={shared.page}>
+    <main className={shared.page}>
       <VaAppBar />
       <div className={styles.body}>
         <h2 className={styles.heading}>选择所在城市</h2>
@@ -43,6 +43,6 @@ export const SelectCity = observer(function SelectCity() {
           />
         </div>
       </div>
-    </div>
+    </main>
   );
 });

@@ -120,7 +120,7 @@ export const SetNickPage = observer(function SetNickPage() {
     (s) => s.start(),
   );
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap outside the field only drops the keyboard */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above; keyboards close on their own */}
       <div className={styles.card} onClick={() => state.hideSoftKey()}>
@@ -155,6 +155,6 @@ export const SetNickPage = observer(function SetNickPage() {
           />
         </div>
       </div>
-    </div>
+    </main>
   );
 });

@@ -39,7 +39,7 @@ export const SetTagsPage = observer(function SetTagsPage() {
     (s) => s.start(),
   );
   return (
-    <div className={shared.page}>
+    <main className={shared.page}>
       <VaAppBar barColor={Colours.white} />
       <div className={styles.body}>
         <div className={styles.scroll}>
@@ -63,6 +63,6 @@ export const SetTagsPage = observer(function SetTagsPage() {
           <span>至少选择5个标签</span>
         </div>
       </div>
-    </div>
+    </main>
   );
 });

@@ -70,7 +70,7 @@ export const SmsPage = observer(function SmsPage({ mobile }: { mobile: string })
     (s) => s.start(),
   );
   return (
-    <div className={shared.page}>
+    <main className={shared.page}>
       <VaAppBar middleTitle="登录" />
       <div className={shared.card}>
         <p className={styles.sentTo}>{state.sent && `验证码已发送至${state.mobile}`}</p>
@@ -78,6 +78,6 @@ export const SmsPage = observer(function SmsPage({ mobile }: { mobile: string })
         <PinPut state={state} />
         <Status state={state} />
       </div>
-    </div>
+    </main>
   );
 });

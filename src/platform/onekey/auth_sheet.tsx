@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
+import { useDialogFocus } from '@/common/utils/dialog_focus';
 import styles from './auth_sheet.module.css';
 import type { DevOneKeyLogin } from './dev_one_key_login';
 import type { AuthPageConfig, CustomWidget } from './one_key_login';
@@ -115,11 +116,14 @@ const ClausePage = observer(function ClausePage({
 
 const AuthSheet = observer(function AuthSheet({ sdk }: { sdk: DevOneKeyLogin }) {
   const { open, config, widgets, maskedNumber, hint, busy } = sdk.sheet;
+  const dialog = useRef<HTMLDivElement>(null);
+  useDialogFocus(dialog, open && config !== undefined);
   if (!open || !config) return null;
   const { popup, nav, logo, number, slogan, loginButton } = config;
   return (
     <div className={styles.overlay} style={{ background: `rgba(0,0,0,${popup.dimAlpha})` }}>
       <div
+        ref={dialog}
         role="dialog"
         aria-modal="true"
         aria-label="本机号码一键登录"
