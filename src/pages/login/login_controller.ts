@@ -4,6 +4,7 @@ import { UserUtil } from '@/common/utils/user_util';
 import { NetError } from '@/net/errors';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { ApiLoginService } from './network/api_login_service';
+import { SelectCity, SetNickPage, SetTagsPage } from './onboarding_pages';
 
 /** Where a freshly signed-in user goes next. */
 export class LoginController {
@@ -27,6 +28,10 @@ export class LoginController {
       .then((user) => {
         if (!pageOpen()) return;
         UserUtil.saveUserInfo(user);
+        // The later steps this user still has to take are fetched while the first one shows.
+        if (user.nickname == null) SetNickPage.preload();
+        if (user.cityCode == null) SelectCity.preload();
+        if (user.tags == null) SetTagsPage.preload();
         if (user.nickname == null) NavigatorUtils.push('/login/setNick');
         else if (user.cityCode == null) NavigatorUtils.push('/login/selectCity');
         else if (user.tags == null) NavigatorUtils.push('/login/setTags');

@@ -2,6 +2,7 @@ import { failureText } from '@/common/utils/failure_text';
 import { Toast } from '@/common/utils/toast';
 import { UserUtil } from '@/common/utils/user_util';
 import type { Token } from '@/pages/login/model/token';
+import { MainPageLoader } from '@/pages/main_page/main_page_loader';
 import { LoginController } from './login_controller';
 import { ApiLoginService } from './network/api_login_service';
 
@@ -16,6 +17,8 @@ export async function finishSignIn(
   exchange: () => Promise<Token>,
   pageOpen: () => boolean,
 ): Promise<boolean> {
+  // Most sign-ins end on the main page: its code comes while the exchange runs.
+  MainPageLoader.preload();
   let token: Token;
   try {
     token = await exchange();
