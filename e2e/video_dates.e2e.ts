@@ -4,11 +4,15 @@ import { expect, test } from '@playwright/test';
 import { callPage } from './support/call_steps';
 import {
   conditionChip,
+  deckCard,
+  dragCard,
   dragThumb,
   onlyCandidateOnline,
   openConditions,
+  openDeck,
   openMatchingApp,
   openRadar,
+  receivedBodies,
 } from './support/dates_steps';
 import { activePage, resetBackend } from './support/sign_in_steps';
 
@@ -56,4 +60,36 @@ test('the radar finds a candidate and its bubble starts a video call; the condit
   await expect(conditionChip(page, '城市选择(必填)', '同省')).toHaveAttribute('aria-pressed', 'true');
   await expect(conditionChip(page, '匹配目的(必填)', '恋爱')).toHaveAttribute('aria-pressed', 'true');
   await expect(activePage(page).getByText(range, { exact: true })).toBeVisible();
+});
+
+test('the quick-match deck: two cards dragged away, one brought back, a follow and a hello', async ({
+  page,
+}) => {
+  await openMatchingApp(page);
+  await openDeck(page);
+  const first = await deckCard(page).getAttribute('data-user');
+  await expect(deckCard(page).getByRole('button', { name: '撤回' })).toHaveAttribute('aria-disabled', 'true');
+
+  await dragCard(page, -260);
+  await expect(deckCard(page)).not.toHaveAttribute('data-user', first!);
+  const second = await deckCard(page).getAttribute('data-user');
+  await dragCard(page, 260);
+  await expect(deckCard(page)).not.toHaveAttribute('data-user', second!);
+
+  // A short drag is not a swipe: the card comes back.
+  const third = await deckCard(page).getAttribute('data-user');
+  await dragCard(page, 60);
+  await expect(deckCard(page)).toHaveAttribute('data-user', third!);
+
+  await deckCard(page).getByRole('button', { name: '撤回' }).tap();
+  await expect(deckCard(page)).toHaveAttribute('data-user', second!);
+  await expect(deckCard(page).getByRole('button', { name: '撤回' })).toHaveAttribute('aria-disabled', 'true');
+
+  await deckCard(page).getByRole('button', { name: '关注' }).tap();
+  await expect(page.getByText('关注成功')).toBeVisible();
+  const follows = await receivedBodies(page, '/uis/follow');
+  expect(follows).toEqual([{ targetId: second, status: 1 }]);
+
+  await deckCard(page).getByRole('button', { name: '打招呼' }).tap();
+  await expect(activePage(page)).toHaveAttribute('data-route', '/conversation');
 });

@@ -33,6 +33,12 @@ export const CONTRAST_EXCEPTIONS: ReadonlyArray<{ fg: string; bg: string; why: s
     bg: '#bbdefb',
     why: "a pinned conversation row's digest and time: 0xFF6C7B8B on 0xFFBBDEFB",
   },
+  { fg: '#ffffff', bg: '#ffbdd7', why: 'the quick-match 筛选 button: white on pink 0xFFFFBDD7' },
+  {
+    fg: '#ffffff',
+    bg: '#ac82e3',
+    why: "a quick-match card's tag chip: white on accent purple at 60 % (0x997F3BD3) over the lavender card",
+  },
   {
     fg: '#808080',
     bg: '#ffffff',

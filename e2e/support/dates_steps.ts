@@ -64,3 +64,28 @@ export async function dragThumb(page: Page, thumb: Locator, dx: number): Promise
   await page.mouse.move(from.x + dx, from.y, { steps: 10 });
   await page.mouse.up();
 }
+
+/** The quick-match deck with its first card on top. */
+export async function openDeck(page: Page): Promise<void> {
+  await openRoute(page, '/quickmatch');
+  await expect(deckCard(page)).toBeVisible();
+}
+
+/** The card on top of the deck. */
+export const deckCard = (page: Page) => activePage(page).locator('article:not([inert] article)').last();
+
+/** Drags the top card sideways by `dx` and lets go. */
+export async function dragCard(page: Page, dx: number): Promise<void> {
+  const box = (await deckCard(page).boundingBox())!;
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 3 };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + dx, from.y + 10, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** The bodies of the requests the back-end received for one path, oldest first. */
+export async function receivedBodies(page: Page, path: string): Promise<unknown[]> {
+  const reply = await page.request.get(`${DEV_SERVER_URL}/__dev/requests?path=${encodeURIComponent(path)}`);
+  return ((await reply.json()) as { data: Array<{ body: unknown }> }).data.map((r) => r.body);
+}

@@ -3,7 +3,14 @@ import type { ScreenEntry } from './accessibility';
 import { openIncomingCall, openTalkingCall } from './call_steps';
 
 import { openGiftSheetOfSeededChat, openMessageMenuOfSeededChat, openSeededChat } from './chat_steps';
-import { onlyCandidateOnline, openConditions, openMatchingApp, openRadar, openRoute } from './dates_steps';
+import {
+  onlyCandidateOnline,
+  openConditions,
+  openDeck,
+  openMatchingApp,
+  openRadar,
+  openRoute,
+} from './dates_steps';
 import { openSeededMessages } from './message_steps';
 import { loadModule } from './module_harness';
 import { openPhotoViewer, openPlazaFeed, openPostDetail } from './plaza_steps';
@@ -220,6 +227,13 @@ export const SCREENS: ScreenEntry[] = [
     open: async (page) => {
       await openMatchingApp(page);
       await openConditions(page);
+    },
+  },
+  {
+    name: '快速匹配',
+    open: async (page) => {
+      await openMatchingApp(page);
+      await openDeck(page);
     },
   },
   {

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { VideoChatParams } from '@/pages/chat/model/video_chat_params';
 import { MatchModel } from '../model/match_model';
-import { _CpMatchPageState, type CpMatchDeps, NO_CANDIDATE_TEXT } from './cp_match_page_state';
+import { NO_CANDIDATE_TEXT } from '../no_candidate_text';
+import { _CpMatchPageState, type CpMatchDeps } from './cp_match_page_state';
 
 const page = (ids: string[]) =>
   MatchModel.fromJson({

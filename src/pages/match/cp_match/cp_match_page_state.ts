@@ -8,8 +8,7 @@ import { ApiQuickMatchService } from '@/pages/quickmatch/network/api_quick_match
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { showFilterResult } from '../filter_result';
 import type { MatchModel, Records } from '../model/match_model';
-
-export const NO_CANDIDATE_TEXT = '没有合适的人选,更改条件设置看看～';
+import { NO_CANDIDATE_TEXT } from '../no_candidate_text';
 
 /** What the radar page works through; tests replace it. */
 export interface CpMatchDeps {

@@ -1,10 +1,12 @@
 import type { AppRouter } from '@/routers/app_router';
-import { comingSoon } from '@/routers/coming_soon_page';
 import type { IRouterProvider } from '@/routers/i_router';
+import { lazyPage } from '@/routers/lazy_page';
+
+const QuickMatchPage = lazyPage(async () => (await import('./quick_match_page')).QuickMatchPage);
 
 /** The quick-match deck. */
 export class QuickMatchRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
-    router.define('/quickmatch', comingSoon('快速匹配'));
+    router.define('/quickmatch', () => <QuickMatchPage />);
   }
 }
