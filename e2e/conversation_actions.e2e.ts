@@ -109,3 +109,41 @@ test('two people: a picture, a voice message that plays, a phrase, a gift animat
   await expect(bubbleOf(b, phraseText)).toBeVisible();
   await close();
 });
+
+test('a picture whose upload is held back is cancelled, and one whose upload failed goes out again from its warning mark', async ({
+  page,
+  browser,
+}) => {
+  await resetBackend(page);
+  const { first: a, second: b, close } = await openChatBetween(browser, '10001', '10003');
+  const uploads = `${DEV_SERVER_URL}/im/media`;
+  const pick = async () => {
+    const chooser = a.waitForEvent('filechooser');
+    await chatPage(a).top.getByRole('button', { name: '相册', exact: true }).tap();
+    await (await chooser).setFiles(PICTURE);
+  };
+
+  // An upload that never ends: the picture is still being sent, and 取消发送 stops it.
+  const held: Array<import('@playwright/test').Route> = [];
+  await a.route(uploads, (route) => void held.push(route));
+  await pick();
+  await expect.poll(() => held.length).toBe(1);
+  await chooseMessageAction(a, { img: '图片' }, '取消发送');
+  await expect(a.getByText('取消成功').first()).toBeVisible();
+  await a.unroute(uploads);
+  await chooseMessageAction(a, { img: '图片' }, '删除');
+  await expect(bubbleOf(a, { img: '图片' })).toHaveCount(0);
+
+  // An upload refused: the warning mark; tapped once the network is back, the picture goes out.
+  await a.route(uploads, (route) => route.abort('connectionfailed'));
+  await pick();
+  const resend = chatPage(a).list.getByRole('button', { name: '重新发送' });
+  await expect(resend).toBeVisible();
+  await a.unroute(uploads);
+  await resend.tap();
+  await expect(resend).toHaveCount(0);
+  await expect(bubbleOf(a, { img: '图片' })).toHaveCount(1);
+  await expect(bubbleOf(b, { img: '图片' })).toHaveCount(1);
+  for (const route of held) await route.abort().catch(() => {});
+  await close();
+});

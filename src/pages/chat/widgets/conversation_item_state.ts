@@ -47,9 +47,9 @@ export function readInfoOf(message: Message, nowMs: number): string {
  * applied only while the row is shown) and where the last press went down.
  */
 export class ConversationItemState {
-  /** What the row draws: the message of the last push, or a recall brought by `refreshUI`. */
+  /** What the row draws: the message of the last push, or what `refreshUI` brought at once. */
   shown: Message;
-  /** The newest record of the message, shown at the next push unless it is a recall. */
+  /** The newest record of the message. */
   message: Message;
   userInfo: UserInfo | undefined;
   tapPosition: ScreenPoint | undefined;
@@ -94,10 +94,15 @@ export class ConversationItemState {
     this.message = message;
   }
 
-  /** A replacement of the row's message: a recall shows at once, anything else at the next push. */
+  /**
+   * A replacement of the row's message: a recall shows at once, and so does a new sent status (a
+   * picture reported while it uploads must show its failed mark, or it could never be resent);
+   * anything else shows at the next push.
+   */
   refreshUI(message: Message): void {
     this.message = message;
-    if (message.messageType === MessageKind.recall) this.shown = message;
+    if (message.messageType === MessageKind.recall || message.sentStatus !== this.shown.sentStatus)
+      this.shown = message;
   }
 
   get readInfo(): string {

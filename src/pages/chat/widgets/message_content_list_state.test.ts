@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ConversationType, type Message, MessageKind } from '@/platform/im/im_engine';
+import { ConversationType, type Message, MessageKind, SentStatus } from '@/platform/im/im_engine';
 import type { MessageContentListDelegate } from './conversation_item_delegate';
 import { ConversationItemState } from './conversation_item_state';
 import { MessageContentListState, needShowTime, rowsOf } from './message_content_list_state';
@@ -76,15 +76,19 @@ describe('MessageContentListState', () => {
     expect(state.scrollOffset).toBe(0);
   });
 
-  it('hands a recall to the row built for its id at once, other changes only at the next push', () => {
+  it('hands a recall or a new sent status to the row built for its id at once, other changes only at the next push', () => {
     const state = new MessageContentListState(delegate());
-    const text = at(1, { messageId: 5, content: 'a' });
+    const text = at(1, { messageId: 5, content: 'a', sentStatus: SentStatus.sending });
     const row = new ConversationItemState(text, state);
     state.rowBuilt(text, row);
     state.refreshItem(at(1, { messageId: 6, messageType: MessageKind.recall }));
-    state.refreshItem(at(1, { messageId: 5, content: 'edited' }));
+    state.refreshItem(at(1, { messageId: 5, content: 'edited', sentStatus: SentStatus.sending }));
     expect(row.shown.content).toBe('a');
-    state.refreshItem(at(1, { messageId: 5, messageType: MessageKind.recall }));
+    state.refreshItem(at(1, { messageId: 5, content: 'edited', sentStatus: SentStatus.failed }));
+    expect(row.shown.sentStatus).toBe(SentStatus.failed);
+    state.refreshItem(
+      at(1, { messageId: 5, messageType: MessageKind.recall, sentStatus: SentStatus.failed }),
+    );
     expect(row.shown.messageType).toBe(MessageKind.recall);
   });
 
