@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { openSignedIn } from './signed_in';
 import { DEV_SERVER_URL } from './urls';
 
@@ -65,4 +65,52 @@ export async function fingerOf(page: Page) {
     pullDown: () => move({ x: 195, y: 200 }, { x: 195, y: 520 }, 16),
     swipeLeft: () => move({ x: 330, y: 420 }, { x: 60, y: 420 }),
   };
+}
+
+/** The publish page, opened from the plaza's top bar. */
+export async function openPublishPage(page: Page): Promise<Locator> {
+  await openPlaza(page);
+  await page.getByRole('button', { name: '发动态' }).tap();
+  const publish = page.getByRole('main', { name: '发布' });
+  await expect(publish.getByRole('textbox', { name: '内容' })).toBeVisible();
+  return publish;
+}
+
+/** The topic list, opened from the publish page's "添加话题" (pick mode), its first tab loaded. */
+export async function openTopicPicker(page: Page): Promise<Locator> {
+  const publish = await openPublishPage(page);
+  await publish.getByRole('button', { name: '添加话题' }).tap();
+  const list = topicListPage(page);
+  await expect(list.getByRole('tabpanel', { name: '推荐话题' }).getByRole('button').first()).toBeVisible();
+  return list;
+}
+
+/** The topic search page, opened from the topic list, showing every topic. */
+export async function openTopicSearch(page: Page): Promise<void> {
+  const list = await openTopicPicker(page);
+  await list.getByRole('button', { name: '搜索你感兴趣的话题' }).tap();
+  await expect(page.getByRole('searchbox', { name: '搜索话题' })).toBeVisible();
+  await expect(
+    page
+      .getByRole('main')
+      .getByRole('button', { name: /条动态$/ })
+      .first(),
+  ).toBeVisible();
+}
+
+/** The detail of the first topic of the topic list, its posts loaded. */
+export async function openTopicDetail(page: Page): Promise<void> {
+  const list = await openTopicPicker(page);
+  await list.getByRole('tabpanel', { name: '推荐话题' }).getByRole('button').first().tap();
+  const detail = page.getByRole('main').filter({ has: page.getByRole('button', { name: '我也要参与' }) });
+  await expect(detail.getByRole('tabpanel', { name: '推荐' }).locator('article').first()).toBeVisible();
+}
+
+export const topicListPage = (page: Page) =>
+  page.getByRole('main').filter({ has: page.getByRole('heading', { name: '话题', exact: true }) });
+
+/** The bodies of the requests the back-end received for one path, oldest first. */
+export async function receivedBodies(page: Page, path: string): Promise<unknown[]> {
+  const reply = await page.request.get(`${DEV_SERVER_URL}/__dev/requests?path=${encodeURIComponent(path)}`);
+  return ((await reply.json()) as { data: Array<{ body: unknown }> }).data.map((r) => r.body);
 }

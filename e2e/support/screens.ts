@@ -13,7 +13,15 @@ import {
 } from './dates_steps';
 import { openSeededMessages } from './message_steps';
 import { loadModule } from './module_harness';
-import { openPhotoViewer, openPlazaFeed, openPostDetail } from './plaza_steps';
+import {
+  openPhotoViewer,
+  openPlazaFeed,
+  openPostDetail,
+  openPublishPage,
+  openTopicDetail,
+  openTopicPicker,
+  openTopicSearch,
+} from './plaza_steps';
 import { openInfoPage, openInfoRow, openMeTab } from './profile_steps';
 import {
   activePage,
@@ -212,6 +220,18 @@ export const SCREENS: ScreenEntry[] = [
   { name: '动态·附近', open: (page) => openPlazaFeed(page, '附近') },
   { name: '查看图片', open: (page) => openPhotoViewer(page) },
   { name: '活动详情', open: (page) => openPostDetail(page) },
+  { name: '发布', open: async (page) => void (await openPublishPage(page)) },
+  {
+    name: '发布·添加图片',
+    open: async (page) => {
+      const publish = await openPublishPage(page);
+      await publish.getByRole('button', { name: '添加图片' }).tap();
+      await expect(page.getByRole('menu', { name: '添加图片' })).toBeVisible();
+    },
+  },
+  { name: '话题', open: async (page) => void (await openTopicPicker(page)) },
+  { name: '话题搜索', open: openTopicSearch },
+  { name: '话题详情', open: openTopicDetail },
 
   // Matching
   {

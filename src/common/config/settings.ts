@@ -41,6 +41,8 @@ export const Settings = {
   downloadDomain: text('VITE_DOWNLOAD_DOMAIN', `${devBackend}/files/`),
   /** Host of the sample portraits given to groups in chat. */
   samplePortraitHost: text('VITE_SAMPLE_PORTRAIT_HOST', `${devBackend}/static`),
+  /** The banner over every topic's detail page. */
+  topicBannerUrl: text('VITE_TOPIC_BANNER_URL', `${devBackend}/static/pictures/scene_05.png`),
   /** Page transitions; tests may turn them off. */
   pageTransitions: text('VITE_PAGE_TRANSITIONS', 'on') === 'on',
 } as const;

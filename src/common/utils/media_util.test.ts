@@ -56,6 +56,7 @@ function setUp(overrides: Partial<MediaPlatform> = {}) {
     player,
     audioLength: vi.fn(async () => 2.4),
     pickImage: vi.fn(async () => undefined),
+    pickImages: vi.fn(async () => []),
     requestPermissions: async () => ({
       photos: 'granted',
       camera: 'denied',

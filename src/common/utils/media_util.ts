@@ -7,7 +7,7 @@ import { ToastFacility } from '@/common/utils/toast';
 import { audioLengthSeconds } from '@/platform/audio_player/audio_length';
 import { type AudioPlayer, ElementAudioPlayer } from '@/platform/audio_player/audio_player';
 import type { ImageSource } from '@/platform/image_picker/image_picker';
-import { pickImageFrom } from '@/platform/image_picker/pick_image';
+import { pickImageFrom, pickImagesFromGallery } from '@/platform/image_picker/pick_image';
 import {
   MEDIA_PERMISSIONS,
   type MediaPermissionAnswers,
@@ -28,6 +28,8 @@ export interface MediaPlatform {
   /** Length in seconds of a recorded file, read by a player of its own. */
   audioLength(path: string): Promise<number>;
   pickImage(source: ImageSource): Promise<string | undefined>;
+  /** Up to `limit` gallery pictures in the order chosen; none when the gallery is closed. */
+  pickImages(limit: number): Promise<string[]>;
   requestPermissions(): Promise<MediaPermissionAnswers>;
   isAndroid: boolean;
 }
@@ -42,6 +44,7 @@ function devicePlatform(): MediaPlatform {
       return audioLengthSeconds(blob);
     },
     pickImage: pickImageFrom,
+    pickImages: pickImagesFromGallery,
     requestPermissions: requestMediaPermissions,
     isAndroid: Device.isAndroid,
   };
@@ -151,6 +154,11 @@ export class MediaUtil {
 
   pickImage(): Promise<string | undefined> {
     return this.platform.pickImage('gallery');
+  }
+
+  /** Several gallery pictures at once, at most `limit`. */
+  pickImages(limit: number): Promise<string[]> {
+    return this.platform.pickImages(limit);
   }
 
   takePhoto(): Promise<string | undefined> {

@@ -1,5 +1,4 @@
 import type { AppRouter } from '@/routers/app_router';
-import { ComingSoonPage } from '@/routers/coming_soon_page';
 import type { IRouterProvider } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
 import { photoViewPageParamsOf } from './models/photo_view_page_params';
@@ -9,6 +8,9 @@ import { PlazaPaths, publishArgumentOf, topicDetailArgumentsOf, topicListArgumen
 const PostDetailPage = lazyPage(async () => (await import('./post_detail/post_detail_page')).PostDetailPage);
 const PlazaPage = lazyPage(async () => (await import('./plaza_page')).PlazaPage);
 const PhotoViewPage = lazyPage(async () => (await import('./photo_view_page')).PhotoViewPage);
+const TopicDetailPage = lazyPage(async () => (await import('./topic/topic_detail_page')).TopicDetailPage);
+const TopicListPage = lazyPage(async () => (await import('./topic/topic_list_page')).TopicListPage);
+const PublishPage = lazyPage(async () => (await import('./publish/publish_page')).PublishPage);
 
 /** Plaza pages; their paths are spelt "palza", except the photo viewer. */
 export class PlazaRouter implements IRouterProvider {
@@ -21,17 +23,14 @@ export class PlazaRouter implements IRouterProvider {
     router.define(PlazaPaths.photoView, (_params, settings) => (
       <PhotoViewPage params={photoViewPageParamsOf(settings.arguments)} />
     ));
-    router.define(PlazaPaths.topicDetail, (_params, settings) => {
-      topicDetailArgumentsOf(settings.arguments);
-      return <ComingSoonPage title="话题详情" />;
-    });
-    router.define(PlazaPaths.topicList, (_params, settings) => {
-      topicListArgumentOf(settings.arguments);
-      return <ComingSoonPage title="话题" />;
-    });
-    router.define(PlazaPaths.publish, (_params, settings) => {
-      publishArgumentOf(settings.arguments);
-      return <ComingSoonPage title="发布动态" />;
-    });
+    router.define(PlazaPaths.topicDetail, (_params, settings) => (
+      <TopicDetailPage {...topicDetailArgumentsOf(settings.arguments)} />
+    ));
+    router.define(PlazaPaths.topicList, (_params, settings) => (
+      <TopicListPage isFromPublishPage={topicListArgumentOf(settings.arguments)} />
+    ));
+    router.define(PlazaPaths.publish, (_params, settings) => (
+      <PublishPage topic={publishArgumentOf(settings.arguments)} />
+    ));
   }
 }

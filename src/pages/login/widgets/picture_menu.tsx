@@ -7,12 +7,22 @@ const ENTRIES: ReadonlyArray<readonly [number, string]> = [
   [CAMERA, '拍照 '],
 ];
 
-/** The avatar's picture menu, anchored at the right half of the screen; resolves with the entry. */
-export function showPictureMenu(): Promise<number | undefined> {
+export interface PictureMenuOptions {
+  /** The menu's accessible name. */
+  label?: string;
+  /** Where the menu's top-left corner stands on the screen; the right half of it by default. */
+  at?: { left: number; top: number };
+}
+
+/** The picture-source menu (gallery or camera); resolves with the entry, nothing when dismissed. */
+export function showPictureMenu({
+  label = '选择头像',
+  at,
+}: PictureMenuOptions = {}): Promise<number | undefined> {
   return openDialogRoute<number>('dialog:pictureMenu', (close) => (
     <div className={styles.layer}>
       <button type="button" aria-label="关闭" className={styles.closer} onClick={() => close()} />
-      <div role="menu" aria-label="选择头像" className={styles.menu}>
+      <div role="menu" aria-label={label} className={styles.menu} style={at}>
         {ENTRIES.map(([value, text]) => (
           <button
             key={value}
