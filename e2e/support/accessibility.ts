@@ -39,6 +39,12 @@ export const CONTRAST_EXCEPTIONS: ReadonlyArray<{ fg: string; bg: string; why: s
     bg: '#ac82e3',
     why: "a quick-match card's tag chip: white on accent purple at 60 % (0x997F3BD3) over the lavender card",
   },
+  { fg: '#ffffff', bg: '#fcde6a', why: 'a play-together card: white texts on its colour 0xFFFCDE6A' },
+  { fg: '#ffffff', bg: '#f87faa', why: 'a play-together card: white texts on its colour 0xFFF87FAA' },
+  { fg: '#ffffff', bg: '#47f5bd', why: 'a play-together card: white texts on its colour 0xFF47F5BD' },
+  { fg: '#ffffff', bg: '#f18336', why: 'a play-together card: white texts on its colour 0xFFF18336' },
+  { fg: '#ffffff', bg: '#e170f6', why: 'a play-together card: white texts on its colour 0xFFE170F6' },
+  { fg: '#ffffff', bg: '#7de6fa', why: 'a play-together card: white texts on its colour 0xFF7DE6FA' },
   {
     fg: '#808080',
     bg: '#ffffff',

@@ -13,6 +13,7 @@ import {
 } from './dates_steps';
 import { openSeededMessages } from './message_steps';
 import { loadModule } from './module_harness';
+import { openAppPage, openPlayList, openPlayPost1, openPlayPost2 } from './play_steps';
 import {
   openPhotoViewer,
   openPlazaFeed,
@@ -283,6 +284,15 @@ export const SCREENS: ScreenEntry[] = [
   },
   { name: '单聊', open: (page) => pushInHarness(page, '/message/chat') },
   { name: '好友', open: (page) => pushInHarness(page, '/message/friends') },
+
+  // Play-together and parties
+  { name: '一起玩', open: openPlayList },
+  { name: '发布一起玩：选择', open: openPlayPost1 },
+  { name: '发布一起玩：一句话', open: openPlayPost2 },
+  { name: '我的发布', open: (page) => openAppPage(page, '/play/me', '我的发布') },
+  { name: '发布设置', open: (page) => openAppPage(page, '/play/setting', '发布设置') },
+  { name: '派对列表', open: (page) => openAppPage(page, '/party/list', '派对列表') },
+  { name: '派对详情', open: (page) => openAppPage(page, '/party/detail', '派对详情') },
 
   // Chat
   { name: '聊天', open: async (page) => void (await openSeededChat(page)) },

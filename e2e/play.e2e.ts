@@ -1,0 +1,88 @@
+import { expect, test } from '@playwright/test';
+import { openAppPage, openPlayList, playGrid } from './support/play_steps';
+import { fingerOf, receivedBodies } from './support/plaza_steps';
+import { activePage, resetBackend } from './support/sign_in_steps';
+
+// Play-together as the complete seeded user (10001): notices by category, publishing one in two
+// steps; and the party pages. The friends tab's entries are links to "/play/list" and
+// "/party/list"; here the pages are opened the way such a link opens them.
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page);
+});
+
+test('notices by category, and a notice published in two steps with the 18-character rule', async ({
+  page,
+}) => {
+  await openPlayList(page);
+  await expect(page.getByRole('tab')).toHaveText(['吃饭', '看电影', '逛街', '运动', '旅行', '打游戏']);
+  // The first ten of the twelve seeded notices; the seventh card has the first one's colour.
+  const meals = playGrid(page, '吃饭').getByRole('listitem');
+  await expect(meals).toHaveCount(10);
+  const colour = (i: number) =>
+    meals
+      .nth(i)
+      .getByRole('button')
+      .evaluate((card) => getComputedStyle(card).backgroundColor);
+  expect(await colour(6)).toBe(await colour(0));
+  expect(await colour(1)).not.toBe(await colour(0));
+  await expect(meals.first()).toContainText(/(男|女|未知) \d+岁/);
+
+  await page.getByRole('tab', { name: '看电影' }).tap();
+  await expect(playGrid(page, '看电影').getByRole('listitem')).toHaveCount(4);
+  await expect(playGrid(page, '看电影')).toContainText('新上映的科幻片一起看');
+
+  // Step 1: "下一步" does nothing until a category is chosen; a second tap clears the choice.
+  await page.getByRole('button', { name: '我想找人玩' }).tap();
+  const step1 = activePage(page);
+  await expect(step1.getByRole('heading', { name: '你想找人玩什么' })).toBeVisible();
+  await step1.getByRole('button', { name: '下一步' }).tap();
+  await expect(step1.getByRole('heading', { name: '你想找人玩什么' })).toBeVisible();
+  const sport = step1.getByRole('button', { name: '运动' });
+  await sport.tap();
+  await sport.tap();
+  await expect(sport).toHaveAttribute('aria-pressed', 'false');
+  await sport.tap();
+  await expect(sport).toHaveAttribute('aria-pressed', 'true');
+  await step1.getByRole('button', { name: '下一步' }).tap();
+
+  // Step 2: 19 characters are refused; 18 between blanks are published as typed.
+  const field = page.getByRole('textbox', { name: '一句话自我介绍' });
+  await field.fill('周末一起去爬山吧有人吗我带零食和水果哦');
+  await page.getByRole('button', { name: '发布' }).tap();
+  await expect(page.getByText('不要超过18个字哦', { exact: true }).last()).toBeVisible();
+  await expect(field).toBeVisible();
+  await field.fill('  周末一起去爬山吧有人吗我带零食和水果  ');
+  await page.getByRole('button', { name: '发布' }).tap();
+  await expect(page.getByText('发布成功')).toBeVisible();
+  // Both steps closed: back on the list.
+  await expect(page.getByRole('button', { name: '我想找人玩' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '你想找人玩什么' })).toHaveCount(0);
+  expect(await receivedBodies(page, '/cms/playTogether')).toEqual([
+    { tagId: 4, word: '  周末一起去爬山吧有人吗我带零食和水果  ' },
+  ]);
+
+  // The new notice is the first of its category once that grid loads; a pull reloads it.
+  await page.getByRole('tab', { name: '运动' }).tap();
+  const sports = playGrid(page, '运动').getByRole('listitem');
+  await expect(sports.first()).toContainText('周末一起去爬山吧有人吗我带零食和水果');
+  await expect(sports.first()).toContainText('小满');
+  await (await fingerOf(page)).pullDown();
+  await expect(sports.first()).toContainText('周末一起去爬山吧有人吗我带零食和水果');
+});
+
+test('"我的发布" is a page of its own whose "返回" closes it', async ({ page }) => {
+  await openAppPage(page, '/play/me', '我的发布');
+  await activePage(page).getByRole('button', { name: '返回' }).last().tap();
+  await expect(page.getByRole('heading', { name: '我的发布' })).toHaveCount(0);
+});
+
+test('the party list opens a party detail on each "去详情"; each back closes one', async ({ page }) => {
+  await openAppPage(page, '/party/list', '派对列表');
+  await page.getByRole('button', { name: '去详情' }).tap();
+  await expect(page.getByText('派对ing')).toBeVisible();
+  await activePage(page).getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByRole('heading', { name: '派对列表' })).toBeVisible();
+  await page.getByRole('button', { name: '去详情' }).tap();
+  await expect(page.getByRole('heading', { name: '派对详情' })).toBeVisible();
+});
