@@ -49,6 +49,7 @@ describe('Routes.initRoutes', () => {
       '/user': '10002',
       '/date/detail': '10003',
       '/palza/topic/detail': { topic: new Topic({ id: '1', name: '我的周末' }), isFromPublishPage: false },
+      '/play/post/2': '4',
     };
     for (const path of Routes.router.paths) {
       const matched = Routes.router.match(path)!;
