@@ -82,6 +82,8 @@ export async function openTopicPicker(page: Page): Promise<Locator> {
   await publish.getByRole('button', { name: '添加话题' }).tap();
   const list = topicListPage(page);
   await expect(list.getByRole('tabpanel', { name: '推荐话题' }).getByRole('button').first()).toBeVisible();
+  // The start's connect toast has faded by now (a screen is not measured halfway through a fade).
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   return list;
 }
 
