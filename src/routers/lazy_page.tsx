@@ -17,8 +17,9 @@ function failedModuleUrl(error: unknown): string | undefined {
 
 /**
  * Whether the chunk of a failed import can be fetched now. The browser keeps a failed import of
- * an address failed for the life of the document, even once the network is back; only then is a
- * reload the way to load it again.
+ * an address failed for the life of the document, even once the network is back. The build asks
+ * again for a page's own chunk under a fresh address, but not for the chunks that one imports:
+ * when one of those failed, only a reload loads it again.
  */
 async function chunkIsReachable(error: unknown): Promise<boolean> {
   const url = failedModuleUrl(error);
