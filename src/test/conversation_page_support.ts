@@ -95,14 +95,15 @@ export async function disconnectSignedIn(): Promise<void> {
   for (const engine of signedInEngines.splice(0)) await engine.disconnect(false);
 }
 
-/** An open chat of 10001 with `targetId`, after its start-up traffic. */
+/** An open chat of 10001 with `targetId` (a user, or a group), after its start-up traffic. */
 export async function openChat(
   engine: ImEngine | undefined,
   overrides: Partial<ConversationPageDeps> = {},
   targetId = '10002',
+  type = ConversationType.private,
 ) {
   const fake = fakeDeps(engine, overrides);
-  const state = new _ConversationPageState(ConversationType.private, targetId, fake.deps);
+  const state = new _ConversationPageState(type, targetId, fake.deps);
   state.start();
   await settle();
   return { state, ...fake };

@@ -9,14 +9,12 @@ import {
 import { ConversationType, type Message, MessageDirection, MessageKind } from '@/platform/im/im_engine';
 import {
   disconnectSignedIn,
-  fakeDeps,
   openChat,
   seedTexts,
   signedInFor10001Test,
 } from '@/test/conversation_page_support';
 import { settle } from '@/test/engine_waits';
 import type { InProcessImService } from '@/test/in_process_im';
-import { _ConversationPageState } from './conversation_page_state';
 
 afterEach(disconnectSignedIn);
 
@@ -186,9 +184,7 @@ describe('group read state', () => {
         { content: `群${i}` },
         now - i * 1000,
       );
-    const state = new _ConversationPageState(ConversationType.group, 'g1', fakeDeps(engine).deps);
-    state.start();
-    await settle();
+    const { state } = await openChat(engine, {}, 'g1', ConversationType.group);
     return { service, state };
   }
 

@@ -448,4 +448,12 @@ describe('taps', () => {
     expect(state.bottomInputBar.text).toBe('你好');
     state.dispose();
   });
+
+  it('appends "@" and the id to the field for a long press on a portrait in a group chat', async () => {
+    const { state } = await openChat(undefined, {}, 'g1', ConversationType.group);
+    state.bottomInputBar.onFieldChanged('你好');
+    state.didLongPressUserPortrait('10002');
+    expect(state.bottomInputBar.text).toBe('你好@10002 ');
+    state.dispose();
+  });
 });
