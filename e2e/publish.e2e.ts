@@ -1,11 +1,19 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { fingerOf, openPublishPage, plazaFeed, receivedBodies, topicListPage } from './support/plaza_steps';
+import {
+  fingerOf,
+  openPlazaFeed,
+  openPublishPage,
+  plazaFeed,
+  receivedBodies,
+  topicListPage,
+} from './support/plaza_steps';
 import { activePage, resetBackend } from './support/sign_in_steps';
 import { DEV_SERVER_URL } from './support/urls';
 
 // Publishing a post as the complete seeded user (10001): text, pictures sorted and removed by
-// dragging, a topic picked through the topic list, one send; and a topic created by a search.
+// dragging, a topic picked through the topic list, one send; a topic created by a search; a hot
+// topic joined from its detail.
 
 const PICTURES = ['scene_01.png', 'scene_02.png', 'scene_03.png'].map((name) => ({
   name,
@@ -115,4 +123,22 @@ test('a search for a new name offers to create the topic, which the next search 
   await field.fill('海边露营');
   await expect(search.getByRole('button', { name: /^海边露营\s*0条动态$/ })).toBeVisible();
   await expect(search.getByRole('button', { name: '创建' })).toHaveCount(0);
+});
+
+test('a hot topic joined in browse mode opens the publish page with it as the first chip', async ({
+  page,
+}) => {
+  await openPlazaFeed(page, '推荐');
+  await plazaFeed(page, '推荐').getByRole('button', { name: '更多热门话题' }).tap();
+  const list = topicListPage(page);
+  const row = list.getByRole('tabpanel', { name: '推荐话题' }).getByRole('button').first();
+  const topicName = ((await row.textContent()) ?? '').replace(/\d+条动态$/, '');
+  await row.tap();
+  await page.getByRole('button', { name: '我也要参与' }).tap();
+  const publish = page.getByRole('main', { name: '发布' });
+  const chips = publish.getByRole('list').filter({ has: page.getByRole('button', { name: '添加话题' }) });
+  await expect(chips.getByRole('button')).toHaveText([topicName, '添加话题']);
+  // The detail stays below: leaving the publish page goes back to it.
+  await publish.getByRole('button', { name: '取消' }).tap();
+  await expect(page.getByRole('button', { name: '我也要参与' })).toBeVisible();
 });
