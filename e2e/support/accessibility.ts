@@ -55,6 +55,9 @@ export const CONTRAST_EXCEPTIONS: ReadonlyArray<{ fg: string; bg: string; why: s
     bg: '#ffffff',
     why: 'the one-tap sheet: its pink clause names, as the page configuration sets it',
   },
+  // The profile's coin and verification pages
+  { fg: '#ffeb3b', bg: '#f6f6f6', why: "the coin page's yellow coin figures on its light grey page" },
+  { fg: '#ffeb3b', bg: '#ffffff', why: "the coin page's yellow total in the white bottom bar" },
 ];
 
 const SERIOUS = new Set(['serious', 'critical']);

@@ -36,6 +36,7 @@ import {
 import { openSignedIn } from './signed_in';
 import { storeSessionOf } from './stored_session';
 import { DEV_SERVER_URL } from './urls';
+import { openProfileSubPage, openRechargePage, openVerifiedPhonePage } from './verification_steps';
 
 // Every screen, dialog and sheet of the app, for the accessibility check
 // (e2e/accessibility.e2e.ts). Add yours to your area's block: one entry whose `open` brings it
@@ -210,6 +211,12 @@ export const SCREENS: ScreenEntry[] = [
   { name: '头像来源', open: (page) => openInfoRow(page, '头像', 'dialog:pictureSource') },
   { name: '生日', open: (page) => openInfoRow(page, '生日', 'dialog:birthday') },
   { name: '性别', open: (page) => openInfoRow(page, '性别', 'dialog:pick:性别') },
+  { name: '我的金币', open: openRechargePage },
+  {
+    name: '手机认证',
+    open: (page) => openProfileSubPage(page, '手机认证', '/me/info/phoneAuth', '手机认证'),
+  },
+  { name: '手机认证：已认证', open: openVerifiedPhonePage },
 
   // Calls
   { name: '视频通话：来电', open: openIncomingCall },

@@ -4,18 +4,22 @@ import type { IRouterProvider } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
 
 const InfoPage = lazyPage(async () => (await import('./info_pages/info_page')).InfoPage);
+const PhoneAuthPage = lazyPage(
+  async () => (await import('./info_pages/auth_pages/phone_auth_page')).PhoneAuthPage,
+);
+const RechargePage = lazyPage(async () => (await import('./recharge/recharge_page')).RechargePage);
 
 /** The own profile and its editors. Every page is made fresh, without arguments. */
 export class MeRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     router.define('/me/info', () => <InfoPage />);
-    router.define('/me/recharge', comingSoon('我的金币'));
+    router.define('/me/recharge', () => <RechargePage />);
     router.define('/me/info/character', comingSoon('性格标签'));
     router.define('/me/info/record', comingSoon('语音介绍'));
     router.define('/me/info/photo', comingSoon('我的相册'));
     router.define('/me/info/realPeopleAuth', comingSoon('真人认证'));
     router.define('/me/info/trueNameAuth', comingSoon('实名认证'));
-    router.define('/me/info/phoneAuth', comingSoon('手机认证'));
+    router.define('/me/info/phoneAuth', () => <PhoneAuthPage />);
     router.define('/me/info/basicdata', comingSoon('基本资料'));
     router.define('/me/info/changename', comingSoon('修改昵称'));
     router.define('/me/info/changeideal', comingSoon('理想对象'));

@@ -10,14 +10,14 @@ import type { Tag } from '@/pages/login/model/tag_group';
 import { pickBirthday } from '@/pages/login/widgets/birthday_picker';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { showSaveError } from '../manager/profile_feedback';
+import { AuthState } from '../model/auth_state';
 import type { User } from '../model/user';
 import { ApiMeService, type ProfileUpdate } from '../network/api_me_service';
 import { PictureSource, pickOne, showSourceMenu, type TapPoint } from '../widgets/pickers';
 
 const LOGGER = 'InfoPage';
 
-/** The verification states of the profile. */
-export const AuthState = { none: 0, underReview: 1, verified: 2 } as const;
+export { AuthState } from '../model/auth_state';
 
 /** The sex picker's items, in order. */
 export const SEX_ITEMS = ['男', '女'] as const;

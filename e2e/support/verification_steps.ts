@@ -1,0 +1,49 @@
+import { expect, type Page } from '@playwright/test';
+import { devControl, openInfoRow, openMeTab } from './profile_steps';
+import { activePage } from './sign_in_steps';
+import { DEV_SERVER_URL } from './urls';
+
+// Steps of the roads through the coin page, the voice introduction and the verification pages.
+
+/** From the me tab's coin card to the coin page. */
+export async function openRechargePage(page: Page): Promise<void> {
+  await openMeTab(page);
+  await page.getByRole('tabpanel', { name: '我的' }).getByRole('button', { name: /^充值/ }).tap();
+  await expect(activePage(page)).toHaveAttribute('data-route', '/me/recharge');
+  await expect(activePage(page).getByRole('heading', { name: '我的金币' })).toBeVisible();
+}
+
+/** A sub-page of the profile detail page, opened from its row and showing its title. */
+export async function openProfileSubPage(
+  page: Page,
+  row: string,
+  route: string,
+  title: string,
+): Promise<void> {
+  await openInfoRow(page, row, route);
+  await expect(activePage(page).getByRole('heading', { name: title })).toBeVisible();
+}
+
+/** The phone verification code the development back-end issues for `mobile`, as its gateway would send it. */
+export async function issuedMobileCode(page: Page, mobile: string): Promise<string> {
+  const reply = await page.request.post(`${DEV_SERVER_URL}/__dev/mobile-code`, { data: { mobile } });
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { data: { code: string } }).data.code;
+}
+
+/** The requests the development back-end received on `path`. */
+export async function requestsTo(
+  page: Page,
+  path: string,
+): Promise<Array<{ method: string; body: unknown }>> {
+  const reply = await page.request.get(`${DEV_SERVER_URL}/__dev/requests?path=${encodeURIComponent(path)}`);
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { data: Array<{ method: string; body: unknown }> }).data;
+}
+
+/** The phone page of a user whose number is verified: the notice alone. */
+export async function openVerifiedPhonePage(page: Page): Promise<void> {
+  await devControl(page, '/__dev/user/10001/verification', { realMobile: 2 });
+  await openProfileSubPage(page, '手机认证', '/me/info/phoneAuth', '手机认证');
+  await expect(activePage(page).getByText('当前账号安全级别：高')).toBeVisible();
+}
