@@ -58,6 +58,7 @@ export const CONTRAST_EXCEPTIONS: ReadonlyArray<{ fg: string; bg: string; why: s
   // The profile's coin and verification pages
   { fg: '#ffeb3b', bg: '#f6f6f6', why: "the coin page's yellow coin figures on its light grey page" },
   { fg: '#ffeb3b', bg: '#ffffff', why: "the coin page's yellow total in the white bottom bar" },
+  { fg: '#ff9800', bg: '#ffffff', why: 'the orange notes of the verification pages (您已经通过认证)' },
 ];
 
 const SERIOUS = new Set(['serious', 'critical']);

@@ -36,7 +36,12 @@ import {
 import { openSignedIn } from './signed_in';
 import { storeSessionOf } from './stored_session';
 import { DEV_SERVER_URL } from './urls';
-import { openProfileSubPage, openRechargePage, openVerifiedPhonePage } from './verification_steps';
+import {
+  openProfileSubPage,
+  openRechargePage,
+  openVerifiedPhonePage,
+  openVerifiedRealPeoplePage,
+} from './verification_steps';
 
 // Every screen, dialog and sheet of the app, for the accessibility check
 // (e2e/accessibility.e2e.ts). Add yours to your area's block: one entry whose `open` brings it
@@ -217,6 +222,16 @@ export const SCREENS: ScreenEntry[] = [
     open: (page) => openProfileSubPage(page, '手机认证', '/me/info/phoneAuth', '手机认证'),
   },
   { name: '手机认证：已认证', open: openVerifiedPhonePage },
+  {
+    name: '真人认证',
+    open: (page) => openProfileSubPage(page, '真人认证', '/me/info/realPeopleAuth', '真人认证'),
+  },
+  { name: '真人认证：已认证', open: openVerifiedRealPeoplePage },
+  {
+    name: '实名认证',
+    open: (page) => openProfileSubPage(page, '实名认证', '/me/info/trueNameAuth', '实名认证'),
+  },
+  { name: '录音', open: (page) => openProfileSubPage(page, '录音', '/me/info/record', '录音') },
 
   // Calls
   { name: '视频通话：来电', open: openIncomingCall },

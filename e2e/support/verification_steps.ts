@@ -21,7 +21,7 @@ export async function openProfileSubPage(
   title: string,
 ): Promise<void> {
   await openInfoRow(page, row, route);
-  await expect(activePage(page).getByRole('heading', { name: title })).toBeVisible();
+  await expect(activePage(page).getByRole('heading', { name: title, exact: true })).toBeVisible();
 }
 
 /** The phone verification code the development back-end issues for `mobile`, as its gateway would send it. */
@@ -46,4 +46,11 @@ export async function openVerifiedPhonePage(page: Page): Promise<void> {
   await devControl(page, '/__dev/user/10001/verification', { realMobile: 2 });
   await openProfileSubPage(page, '手机认证', '/me/info/phoneAuth', '手机认证');
   await expect(activePage(page).getByText('当前账号安全级别：高')).toBeVisible();
+}
+
+/** The real-person page of a verified user: the avatar with its tick. */
+export async function openVerifiedRealPeoplePage(page: Page): Promise<void> {
+  await devControl(page, '/__dev/user/10001/verification', { realPeopleStatus: 2 });
+  await openProfileSubPage(page, '真人认证', '/me/info/realPeopleAuth', '真人认证');
+  await expect(activePage(page).getByText('您已经通过认证')).toBeVisible();
 }

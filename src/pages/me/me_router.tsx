@@ -7,6 +7,13 @@ const InfoPage = lazyPage(async () => (await import('./info_pages/info_page')).I
 const PhoneAuthPage = lazyPage(
   async () => (await import('./info_pages/auth_pages/phone_auth_page')).PhoneAuthPage,
 );
+const RealPeopleAuthPage = lazyPage(
+  async () => (await import('./info_pages/auth_pages/real_people_auth_page')).RealPeopleAuthPage,
+);
+const TrueNameAuthPage = lazyPage(
+  async () => (await import('./info_pages/auth_pages/true_name_auth_page')).TrueNameAuthPage,
+);
+const RecordPage = lazyPage(async () => (await import('./info_pages/record/record_page')).RecordPage);
 const RechargePage = lazyPage(async () => (await import('./recharge/recharge_page')).RechargePage);
 
 /** The own profile and its editors. Every page is made fresh, without arguments. */
@@ -15,10 +22,10 @@ export class MeRouter implements IRouterProvider {
     router.define('/me/info', () => <InfoPage />);
     router.define('/me/recharge', () => <RechargePage />);
     router.define('/me/info/character', comingSoon('性格标签'));
-    router.define('/me/info/record', comingSoon('语音介绍'));
+    router.define('/me/info/record', () => <RecordPage />);
     router.define('/me/info/photo', comingSoon('我的相册'));
-    router.define('/me/info/realPeopleAuth', comingSoon('真人认证'));
-    router.define('/me/info/trueNameAuth', comingSoon('实名认证'));
+    router.define('/me/info/realPeopleAuth', () => <RealPeopleAuthPage />);
+    router.define('/me/info/trueNameAuth', () => <TrueNameAuthPage />);
     router.define('/me/info/phoneAuth', () => <PhoneAuthPage />);
     router.define('/me/info/basicdata', comingSoon('基本资料'));
     router.define('/me/info/changename', comingSoon('修改昵称'));

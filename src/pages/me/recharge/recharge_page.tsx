@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { VaAppBar } from '@/widgets/va_app_bar';
+import sub from '../widgets/sub_page.module.css';
 import styles from './recharge_page.module.css';
 import { _RechargePageState, coinsOf, PAY_METHODS, PRICES } from './recharge_page_state';
 
@@ -9,9 +10,9 @@ export const RechargePage = observer(function RechargePage() {
   const [state] = useState(() => new _RechargePageState());
   const chosen = (selected: boolean) => (selected ? `${styles.choice} ${styles.chosen}` : styles.choice);
   return (
-    <div className={styles.page}>
+    <div className={sub.page}>
       <VaAppBar middleTitle="我的金币" actionText="收支记录" />
-      <main className={styles.scroll}>
+      <main className={`${sub.body} ${styles.scroll}`}>
         <header className={styles.header}>
           <span className={styles.figure}>62</span>
           <span>金币明细</span>

@@ -6,13 +6,14 @@ import { VaAppBar } from '@/widgets/va_app_bar';
 import { VaButton } from '@/widgets/va_button';
 import { returnTo } from '../../manager/profile_feedback';
 import { AuthState } from '../../model/auth_state';
+import sub from '../../widgets/sub_page.module.css';
 import styles from './phone_auth_page.module.css';
 import { _PhoneAuthPageState } from './phone_auth_page_state';
 
 /** The notice of a verified phone: no form. */
 function SecureNotice() {
   return (
-    <main className={styles.secure}>
+    <main className={`${sub.body} ${styles.secure}`}>
       <p className={styles.secureTitle}>当前账号安全级别：高</p>
       <p className={styles.secureText}>
         启用账号保护后，盗号者在其他手机上无法直接登录你的app。账号保护需要绑定你本人的手机号，通过下发短信验证身份。
@@ -59,7 +60,7 @@ function Field({ label, hint, value, onChange, children }: FieldProps) {
 
 const BindForm = observer(function BindForm({ state }: { state: _PhoneAuthPageState }) {
   return (
-    <main className={styles.form}>
+    <main className={`${sub.body} ${styles.form}`}>
       <Field label="手机号" hint="请填写您的手机号" value={state.mobile} onChange={(t) => state.setMobile(t)}>
         <button type="button" className={styles.getCode} disabled>
           获取验证码
@@ -86,7 +87,7 @@ export const PhoneAuthPage = observer(function PhoneAuthPage() {
   );
   const verified = state.phoneState === AuthState.verified;
   return (
-    <div className={verified ? `${styles.page} ${styles.verified}` : styles.page}>
+    <div className={sub.page}>
       <VaAppBar middleTitle="手机认证" onBackTap={() => returnTo()} />
       {verified ? <SecureNotice /> : <BindForm state={state} />}
     </div>
