@@ -1,7 +1,7 @@
 // Matching by video: the radar finds a candidate and calls them, and the match conditions are
 // stored and found again.
 import { expect, test } from '@playwright/test';
-import { callPage } from './support/call_steps';
+import { callPage, onlineAside } from './support/call_steps';
 import {
   conditionChip,
   deckCard,
@@ -9,6 +9,7 @@ import {
   dragThumb,
   onlyCandidateOnline,
   openConditions,
+  openDatePhotos,
   openDeck,
   openMatchingApp,
   openRadar,
@@ -60,6 +61,21 @@ test('the radar finds a candidate and its bubble starts a video call; the condit
   await expect(conditionChip(page, '城市选择(必填)', '同省')).toHaveAttribute('aria-pressed', 'true');
   await expect(conditionChip(page, '匹配目的(必填)', '恋爱')).toHaveAttribute('aria-pressed', 'true');
   await expect(activePage(page).getByText(range, { exact: true })).toBeVisible();
+});
+
+test("a user's date photos: seven of the avatar, thumbnails that turn the gallery, and the video chat button calls them", async ({
+  page,
+}) => {
+  await openMatchingApp(page);
+  await onlineAside(await page.context().newPage(), '10005');
+  await openDatePhotos(page, '10005');
+  const photos = activePage(page);
+  await expect(photos.getByRole('tab')).toHaveCount(7);
+  await expect(photos.getByText('小鹿')).toBeVisible();
+  await photos.getByRole('tab', { name: '照片 3' }).tap();
+  await expect(photos.getByRole('tab', { name: '照片 3' })).toHaveAttribute('aria-selected', 'true');
+  await photos.getByRole('button', { name: '视频聊天(200金币/分钟)' }).tap();
+  await expect(callPage(page).getByText('等待对方接受邀请 ...')).toBeVisible();
 });
 
 test('the quick-match deck: two cards dragged away, one brought back, a follow and a hello', async ({

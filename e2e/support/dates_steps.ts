@@ -10,9 +10,9 @@ import { DEV_SERVER_URL } from './urls';
 /** 10001 on the main page of the app, with a way to open pages no screen links to yet. */
 export const openMatchingApp = (page: Page) => openChatAppAs(page, '10001');
 
-/** Opens `path` above the top page, as a link would, and waits for it. */
-export async function openRoute(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => window.openPage(p), path);
+/** Opens `path` (with its argument) above the top page, as a link would, and waits for it. */
+export async function openRoute(page: Page, path: string, argument?: string): Promise<void> {
+  await page.evaluate(([p, a]) => window.openPage(p!, a), [path, argument]);
   await expect(activePage(page)).toHaveAttribute('data-route', path);
 }
 
@@ -88,4 +88,10 @@ export async function dragCard(page: Page, dx: number): Promise<void> {
 export async function receivedBodies(page: Page, path: string): Promise<unknown[]> {
   const reply = await page.request.get(`${DEV_SERVER_URL}/__dev/requests?path=${encodeURIComponent(path)}`);
   return ((await reply.json()) as { data: Array<{ body: unknown }> }).data.map((r) => r.body);
+}
+
+/** The date photo page of `userId`, its gallery loaded. */
+export async function openDatePhotos(page: Page, userId: string): Promise<void> {
+  await openRoute(page, '/date/detail', userId);
+  await expect(activePage(page).getByRole('tab', { name: '照片 1' })).toBeVisible();
 }

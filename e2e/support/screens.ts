@@ -6,6 +6,7 @@ import { openGiftSheetOfSeededChat, openMessageMenuOfSeededChat, openSeededChat 
 import {
   onlyCandidateOnline,
   openConditions,
+  openDatePhotos,
   openDeck,
   openMatchingApp,
   openRadar,
@@ -270,6 +271,13 @@ export const SCREENS: ScreenEntry[] = [
     open: async (page) => {
       await openMatchingApp(page);
       await openConditions(page);
+    },
+  },
+  {
+    name: '视频约会',
+    open: async (page) => {
+      await openMatchingApp(page);
+      await openDatePhotos(page, '10005');
     },
   },
   {
