@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openAppPage, openPlayList, playGrid } from './support/play_steps';
-import { fingerOf, receivedBodies } from './support/plaza_steps';
+import { fingerOf, receivedBodies, receivedQueries } from './support/plaza_steps';
 import { activePage, resetBackend } from './support/sign_in_steps';
 
 // Play-together as the complete seeded user (10001): notices by category, publishing one in two
@@ -67,7 +67,13 @@ test('notices by category, and a notice published in two steps with the 18-chara
   const sports = playGrid(page, '运动').getByRole('listitem');
   await expect(sports.first()).toContainText('周末一起去爬山吧有人吗我带零食和水果');
   await expect(sports.first()).toContainText('小满');
+  const sportLoads = async () =>
+    (await receivedQueries(page, '/cms/playTogether/page')).filter((q) => q.tagId === '4').length;
+  const loadsBefore = await sportLoads();
+  // Once the grid has slid fully into place.
+  await expect(sports.first()).toBeInViewport({ ratio: 1 });
   await (await fingerOf(page)).pullDown();
+  await expect.poll(sportLoads).toBe(loadsBefore + 1);
   await expect(sports.first()).toContainText('周末一起去爬山吧有人吗我带零食和水果');
 });
 
