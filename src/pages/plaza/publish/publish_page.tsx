@@ -79,7 +79,7 @@ export const PublishPage = observer(function PublishPage({ topic }: { topic?: To
       <div className={styles.body}>
         <textarea
           className={styles.content}
-          rows={5}
+          rows={1}
           placeholder="分享新鲜事"
           aria-label="内容"
           dir="auto"
