@@ -30,8 +30,13 @@ test('a long list loads page by page, retries a failed page, ends with 没有更
   await loadModule(page, 'e2e/support/paged_list_entry.tsx');
   await expect(page.getByText('第 1 行', { exact: true })).toBeVisible();
 
-  await scrollToEnd(page);
-  await expect(page.getByText('第 40 行', { exact: true })).toBeAttached();
+  // A page arriving while the list rests at its end is appended below the viewport; the
+  // person scrolls on until its rows show (a failed page stops the automatic loading, so a
+  // scroll too many asks for nothing).
+  await expect(async () => {
+    await scrollToEnd(page);
+    await expect(page.getByText('第 40 行', { exact: true })).toBeAttached({ timeout: 1000 });
+  }).toPass();
   await scrollToEnd(page);
   const retry = page.getByRole('button', { name: '加载失败，点击重试' });
   await expect(retry).toBeVisible();
