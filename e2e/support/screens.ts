@@ -12,6 +12,7 @@ import {
   openRadar,
   openRoute,
 } from './dates_steps';
+import { openFriendsList } from './friends_steps';
 import { openSeededMessages } from './message_steps';
 import { loadModule } from './module_harness';
 import { openAppPage, openPlayList, openPlayPost1, openPlayPost2 } from './play_steps';
@@ -143,6 +144,9 @@ export const SCREENS: ScreenEntry[] = [
   { name: '消息', open: (page) => openTab(page, '消息') },
   { name: '动态', open: (page) => openTab(page, '动态') },
   { name: '我的', open: (page) => openTab(page, '我的') },
+
+  // Friends
+  { name: '交友·新人', open: (page) => openFriendsList(page, '新人') },
 
   // Sign-in and onboarding
   { name: '登录', open: openLoginPage },

@@ -120,4 +120,20 @@ describe('PagedListView with a header row', () => {
     expect(await screen.findByText('0:a')).toBeTruthy();
     expect(screen.getByText('1:b')).toBeTruthy();
   });
+
+  it('lays a grid out row by row, the last row holding what is left', async () => {
+    const list = new PagedList(async () => ({ items: ['a', 'b', 'c', 'd', 'e'], hasMore: false }));
+    render(
+      <PagedListView
+        list={list}
+        itemKey={(item) => item}
+        columns={3}
+        rowClassName="gridRow"
+        renderItem={(item, index) => <p>{`${item}${index}`}</p>}
+      />,
+    );
+    await act(async () => void (await list.refresh()));
+    const rows = [...document.querySelectorAll('.gridRow')].map((row) => row.textContent);
+    expect(rows).toEqual(['a0b1c2', 'd3e4']);
+  });
 });

@@ -22,6 +22,10 @@ export interface PagedListViewProps<T> {
   rowHeight?: number;
   /** Without pull-to-refresh where the list offers none. */
   refreshable?: boolean;
+  /** Items side by side in each row (a grid); one unless said. */
+  columns?: number;
+  /** The look of a row of a grid (its columns and gaps). */
+  rowClassName?: string;
 }
 
 /**
@@ -39,6 +43,8 @@ function PagedListViewImpl<T>({
   header,
   rowHeight,
   refreshable = true,
+  columns = 1,
+  rowClassName,
 }: PagedListViewProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   if (!list.loaded && list.items.length === 0) {
@@ -49,8 +55,13 @@ function PagedListViewImpl<T>({
     );
   }
   // Only the rows in and near the viewport are in the document, however long the list grows.
-  const rows: ReadonlyArray<Row<T>> =
-    header === undefined ? list.items.map(itemRow) : [HEADER_ROW, ...list.items.map(itemRow)];
+  const groups = rowsOf(list.items, columns);
+  const rows: ReadonlyArray<Row<T>> = header === undefined ? groups : [HEADER_ROW, ...groups];
+  const cell = (item: T, index: number) => (
+    <RowErrorBoundary key={itemKey(item)} resetKey={item}>
+      {renderItem(item, index)}
+    </RowErrorBoundary>
+  );
   const content =
     rows.length === 0 ? (
       empty === undefined ? (
@@ -60,15 +71,17 @@ function PagedListViewImpl<T>({
       )
     ) : (
       <Virtualizer scrollRef={scroller} data={rows} itemSize={rowHeight}>
-        {(row, index) =>
+        {(row) =>
           row === HEADER_ROW ? (
             <RowErrorBoundary key="header" resetKey={header}>
               {header}
             </RowErrorBoundary>
+          ) : columns === 1 ? (
+            cell(row.items[0]!, row.first)
           ) : (
-            <RowErrorBoundary key={itemKey(row.item)} resetKey={row.item}>
-              {renderItem(row.item, header === undefined ? index : index - 1)}
-            </RowErrorBoundary>
+            <div key={itemKey(row.items[0]!)} className={rowClassName}>
+              {row.items.map((item, i) => cell(item, row.first + i))}
+            </div>
           )
         }
       </Virtualizer>
@@ -113,10 +126,17 @@ function PagedListViewImpl<T>({
   );
 }
 
-/** A row of the virtualised list: the header, or one item. */
+/** A row of the virtualised list: the header, or the items of one row from the `first`. */
 const HEADER_ROW = Symbol('header');
-type Row<T> = typeof HEADER_ROW | { item: T };
-const itemRow = <T,>(item: T): Row<T> => ({ item });
+type ItemRow<T> = { items: readonly T[]; first: number };
+type Row<T> = typeof HEADER_ROW | ItemRow<T>;
+
+function rowsOf<T>(items: readonly T[], columns: number): ItemRow<T>[] {
+  const rows: ItemRow<T>[] = [];
+  for (let first = 0; first < items.length; first += columns)
+    rows.push({ items: items.slice(first, first + columns), first });
+  return rows;
+}
 
 export const PagedListView = observer(PagedListViewImpl) as <T>(props: PagedListViewProps<T>) => ReactNode;
 

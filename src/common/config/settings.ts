@@ -43,6 +43,10 @@ export const Settings = {
   samplePortraitHost: text('VITE_SAMPLE_PORTRAIT_HOST', `${devBackend}/static`),
   /** The banner over every topic's detail page. */
   topicBannerUrl: text('VITE_TOPIC_BANNER_URL', `${devBackend}/static/pictures/scene_05.png`),
+  /** The sample picture of the say-hi dialog's cells. */
+  sayHiSamplePicture: text('VITE_SAY_HI_SAMPLE_PICTURE', `${devBackend}/static/avatar_1.svg`),
+  /** The cover picture over every other user's page. */
+  userCoverPicture: text('VITE_USER_COVER_PICTURE', `${devBackend}/static/pictures/scene_01.png`),
   /** Page transitions; tests may turn them off. */
   pageTransitions: text('VITE_PAGE_TRANSITIONS', 'on') === 'on',
 } as const;

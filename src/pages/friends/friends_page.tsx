@@ -1,6 +1,54 @@
-import { ComingSoonPage } from '@/routers/coming_soon_page';
+import { useEffect, useState } from 'react';
+import { AppContainer } from '@/common/utils/app_container';
+import { NestedScrollView } from '@/widgets/nested_scroll_view';
+import { TabPages } from '@/widgets/tab_pages';
+import { VaTabBar } from '@/widgets/va_tab_bar';
+import { FriendFilterType } from './friend_filter_type';
+import { FriendsController } from './friends_controller';
+import { FriendsListPage } from './friends_list/friends_list_page';
+import styles from './friends_page.module.css';
+import { HomeTopWidget } from './widgets/home_top_widget';
 
-/** The "交友" tab of the main page. */
+/** The lists under the tab bar, in tab order. */
+const LISTS = [FriendFilterType.active, FriendFilterType.newUser, FriendFilterType.nearby] as const;
+
+/** Registers a new controller of the tab when the page is made; it goes with the page. */
+function useFriendsController(): FriendsController {
+  const [controller] = useState(() => {
+    const made = AppContainer.put(new FriendsController());
+    made.onInit();
+    return made;
+  });
+  useEffect(() => {
+    controller.onReady();
+    return () => controller.onClose();
+  }, [controller]);
+  return controller;
+}
+
+/**
+ * The "交友" tab: the entries scroll away above a tab bar that then stays at the top, over three
+ * user lists that keep their users and places while another is shown.
+ */
 export function FriendsPage() {
-  return <ComingSoonPage title="交友" inTab />;
+  const controller = useFriendsController();
+  return (
+    <main className={styles.page}>
+      <NestedScrollView
+        header={<HomeTopWidget />}
+        pinnedHeight={60}
+        pinned={
+          <div className={styles.tabs}>
+            <VaTabBar titles={controller.tabs} controller={controller.tabController} width={200} />
+          </div>
+        }
+      >
+        <TabPages
+          controller={controller.tabController}
+          titles={controller.tabs}
+          renderPage={(index) => <FriendsListPage type={LISTS[index]!} />}
+        />
+      </NestedScrollView>
+    </main>
+  );
 }

@@ -66,7 +66,7 @@ describe('MainPage', () => {
     const panels = screen.getAllByRole('tabpanel', { hidden: true });
     expect(panels).toHaveLength(5);
     // Each tab page arrives in its own chunk, a light spinner standing in for it meanwhile.
-    await screen.findByText('交友即将上线，敬请期待');
+    await screen.findByRole('navigation', { name: '玩法入口' });
     await screen.findByText('切换环境');
     const firstContent = panels[0].firstElementChild;
     fireEvent.click(tab('动态'));

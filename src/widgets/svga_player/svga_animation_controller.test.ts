@@ -3,11 +3,12 @@ import { describe, expect, it } from 'vitest';
 import {
   SvgaAnimationController,
   type SvgaAnimationDeps,
+  type SvgaAnimationOptions,
   type SvgaPlayer,
 } from './svga_animation_controller';
 
 /** A held load per URL, players that record what happens to them, and the videos released. */
-function setUp() {
+function setUp(options: SvgaAnimationOptions = {}) {
   const loads = new Map<string, { resolve: (v: Video) => void; reject: (e: Error) => void }>();
   const players: Array<SvgaPlayer & { log: string[]; video?: Video }> = [];
   const released: Video[] = [];
@@ -16,8 +17,8 @@ function setUp() {
       new Promise<Video>((resolve, reject) => {
         loads.set(url, { resolve, reject });
       }),
-    createPlayer: async () => {
-      const log: string[] = [];
+    createPlayer: async (_canvas, loops) => {
+      const log: string[] = [`loops ${loops}`];
       const player = {
         log,
         video: undefined as Video | undefined,
@@ -35,7 +36,7 @@ function setUp() {
     },
     release: (video) => released.push(video),
   };
-  const controller = new SvgaAnimationController(deps);
+  const controller = new SvgaAnimationController(deps, options);
   controller.attach({} as HTMLCanvasElement);
   const video = (name: string) => ({ version: name }) as Video;
   const finishLoad = async (url: string, result: Video | Error) => {
@@ -54,10 +55,10 @@ describe('SvgaAnimationController', () => {
     await finishLoad('rose.svga', rose);
     expect(await playing).toBe(true);
     expect(controller.isAnimating).toBe(true);
-    expect(players[0]!.log).toEqual(['mount', 'start']);
+    expect(players[0]!.log).toEqual(['loops 1', 'mount', 'start']);
     players[0]!.onEnd!();
     expect(controller.isAnimating).toBe(false);
-    expect(players[0]!.log).toEqual(['mount', 'start', 'clear', 'destroy']);
+    expect(players[0]!.log).toEqual(['loops 1', 'mount', 'start', 'clear', 'destroy']);
     expect(released).toEqual([rose]);
   });
 
@@ -70,7 +71,7 @@ describe('SvgaAnimationController', () => {
     expect(await one).toBe(true);
     await finishLoad('b.svga', second);
     expect(await two).toBe(true);
-    expect(players[0]!.log).toEqual(['mount', 'start', 'clear', 'destroy']);
+    expect(players[0]!.log).toEqual(['loops 1', 'mount', 'start', 'clear', 'destroy']);
     expect(released).toEqual([first]);
     expect(players[1]!.video).toBe(second);
     expect(controller.isAnimating).toBe(true);
@@ -101,5 +102,28 @@ describe('SvgaAnimationController', () => {
     expect(players).toEqual([]);
     expect(released).toEqual([late]);
     expect(controller.isAnimating).toBe(false);
+  });
+
+  it('repeats a movie without end until stopped; a stop also drops a load still running', async () => {
+    const { controller, players, released, video, finishLoad } = setUp({ repeat: true });
+    const loop = video('loop');
+    const playing = controller.play('loop.svga');
+    await finishLoad('loop.svga', loop);
+    expect(await playing).toBe(true);
+    expect(players[0]!.log).toEqual(['loops 0', 'mount', 'start']);
+    controller.stop();
+    expect(controller.isAnimating).toBe(false);
+    expect(players[0]!.log.slice(-2)).toEqual(['clear', 'destroy']);
+    expect(released).toEqual([loop]);
+
+    const again = controller.play('again.svga');
+    controller.stop();
+    await finishLoad('again.svga', video('again'));
+    expect(await again).toBe(false);
+    expect(players).toHaveLength(1);
+    // Played again after a stop, it starts anew.
+    const third = controller.play('loop.svga');
+    await finishLoad('loop.svga', video('loop'));
+    expect(await third).toBe(true);
   });
 });

@@ -16,26 +16,31 @@ export interface SvgaPlayer {
 
 export interface SvgaAnimationDeps {
   load(url: string): Promise<Video>;
-  /** A player drawing into `canvas` that plays its video once. */
-  createPlayer(canvas: HTMLCanvasElement): Promise<SvgaPlayer>;
+  /** A player drawing into `canvas` that plays its video `loops` times (0: without end). */
+  createPlayer(canvas: HTMLCanvasElement, loops: number): Promise<SvgaPlayer>;
   release(video: Video): void;
 }
 
 // The player's code loads with the first animation, never with the page that shows it.
 const realDeps: SvgaAnimationDeps = {
   load: loadSvgaVideo,
-  createPlayer: async (canvas) => {
+  createPlayer: async (canvas, loops) => {
     const { Player } = await import('svga');
-    return new Player({ container: canvas, loop: 1 });
+    return new Player({ container: canvas, loop: loops });
   },
   release: releaseVideo,
 };
 
+export interface SvgaAnimationOptions {
+  /** Plays each movie over and over until it is stopped, instead of once. */
+  repeat?: boolean;
+}
+
 /**
- * One animation at a time over a canvas: `play` loads an SVGA file and plays it once from its
- * first frame, replacing one that runs; when it ends the drawing is cleared and the player and
- * its pictures are released. A file that fails to load shows nothing. Loads are not queued:
- * each movie starts when its own load is done.
+ * One animation at a time over a canvas: `play` loads an SVGA file and plays it once (or, with
+ * `repeat`, until `stop`) from its first frame, replacing one that runs; when it ends the drawing
+ * is cleared and the player and its pictures are released. A file that fails to load shows
+ * nothing. Loads are not queued: each movie starts when its own load is done.
  */
 export class SvgaAnimationController {
   isAnimating = false;
@@ -43,9 +48,14 @@ export class SvgaAnimationController {
   private running: { player: SvgaPlayer; video: Video } | undefined;
   /** Counts the movies that were ready to play; a later one supersedes an earlier one. */
   private generation = 0;
+  /** Counts the stops: a load begun before one is dropped. */
+  private stops = 0;
   private disposed = false;
 
-  constructor(private readonly deps: SvgaAnimationDeps = realDeps) {
+  constructor(
+    private readonly deps: SvgaAnimationDeps = realDeps,
+    private readonly options: SvgaAnimationOptions = {},
+  ) {
     makeObservable(this, { isAnimating: observable });
   }
 
@@ -57,6 +67,7 @@ export class SvgaAnimationController {
 
   /** Resolves true once the movie plays; false when it failed, was superseded or the page went. */
   async play(url: string): Promise<boolean> {
+    const stopsBefore = this.stops;
     let video: Video;
     try {
       video = await this.deps.load(url);
@@ -68,7 +79,8 @@ export class SvgaAnimationController {
       return false;
     }
     const mine = ++this.generation;
-    const superseded = () => this.disposed || mine !== this.generation || this.canvas === undefined;
+    const superseded = () =>
+      this.disposed || mine !== this.generation || stopsBefore !== this.stops || this.canvas === undefined;
     if (superseded()) {
       this.deps.release(video);
       return false;
@@ -76,7 +88,7 @@ export class SvgaAnimationController {
     this.finish();
     let player: SvgaPlayer | undefined;
     try {
-      player = await this.deps.createPlayer(this.canvas!);
+      player = await this.deps.createPlayer(this.canvas!, this.options.repeat ? 0 : 1);
       await player.mount(video);
     } catch (error) {
       player?.destroy();
@@ -99,6 +111,12 @@ export class SvgaAnimationController {
       this.isAnimating = true;
     });
     return true;
+  }
+
+  /** Stops what plays and drops a load still running; a later `play` starts again. */
+  stop(): void {
+    this.stops++;
+    this.finish();
   }
 
   /** Stops a running movie, clears the drawing and releases the player. */

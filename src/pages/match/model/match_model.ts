@@ -1,4 +1,5 @@
 import {
+  asJsonMap,
   type JsonMap,
   objectElement,
   readInt,
@@ -111,6 +112,16 @@ export class MatchModel {
       readInt(json, 'pageSize'),
       readOptList(json, 'records', objectElement(Records.fromJson)),
     );
+  }
+
+  /**
+   * The payload of a user-list or match request as a page whose users can be read: anything else,
+   * a page without "records" included, is a TypeError.
+   */
+  static readPage(payload: unknown, what: string): MatchModel {
+    const page = MatchModel.fromJson(asJsonMap(payload, what));
+    if (!page.hasRecords) throw new TypeError(`"records": not in the ${what}`);
+    return page;
   }
 
   /** Whether the reply carried "records" (a page without them counts as a failed reply). */

@@ -18,9 +18,7 @@ export class ApiQuickMatchService {
     const payload = await DioUtils.instance.get('/uis/userinfo/match', {
       queryParameters: { pageNum: 1, pageSize: 20 },
     });
-    const page = MatchModel.fromJson(asJsonMap(payload, 'match page'));
-    if (!page.hasRecords) throw new TypeError('"records": not in the match reply');
-    return page;
+    return MatchModel.readPage(payload, 'match reply');
   }
 
   static async getFilterInfo(): Promise<FilterModel> {

@@ -1,0 +1,79 @@
+import { expect, type Page, test } from '@playwright/test';
+import { friendsList, friendsTab, openFriendsTab, shownUsers } from './support/friends_steps';
+import { receivedQueries as asked, fingerOf } from './support/plaza_steps';
+import { activePage, resetBackend } from './support/sign_in_steps';
+
+// The friends tab as the complete seeded user (10001) uses it: the entries, the three lists,
+// a second page, a pull to refresh and a user's page.
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend(page);
+});
+
+const listRequests = (page: Page) => asked(page, '/uis/userinfo/headbeat');
+
+test('entries, three lists, a second page without repeats, a pull to refresh, and a user opened', async ({
+  page,
+}) => {
+  await openFriendsTab(page);
+  const tab = friendsTab(page);
+  const entries = tab.getByRole('navigation', { name: '玩法入口' }).getByRole('button');
+  await expect(entries).toHaveCount(4);
+  // The entries play their animations.
+  await expect(tab.locator('canvas[data-animating="true"]')).toHaveCount(4);
+
+  // Each list loads its first page once, with a timestamp of its own.
+  for (const title of ['新人', '附近'] as const) {
+    await tab.getByRole('tab', { name: title, exact: true }).click();
+    await expect(friendsList(page, title).locator('[data-user]').first()).toBeVisible();
+  }
+  await tab.getByRole('tab', { name: '活跃', exact: true }).click();
+  const active = friendsList(page, '活跃');
+  await expect(active.locator('[data-user]').first()).toBeVisible();
+  const firstPages = await listRequests(page);
+  expect(firstPages.map((q) => [q.pageNum, q.pageSize])).toEqual([
+    ['1', '20'],
+    ['1', '20'],
+    ['1', '20'],
+  ]);
+  expect(new Set(firstPages.map((q) => q.timestamp)).size).toBe(3);
+  const firstShown = await shownUsers(page, '活跃');
+
+  // Scrolled down, the list loads its second page with the same timestamp; nobody shows twice.
+  await active.hover();
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 3000);
+      return (await listRequests(page)).length;
+    })
+    .toBe(4);
+  const second = (await listRequests(page))[3]!;
+  expect(second).toMatchObject({ pageNum: '2', timestamp: firstPages[0]!.timestamp });
+  await expect
+    .poll(async () => (await shownUsers(page, '活跃')).some((id) => !firstShown.includes(id)))
+    .toBe(true);
+  const shown = await shownUsers(page, '活跃');
+  expect(new Set(shown).size).toBe(shown.length);
+
+  // Back at the top, a pull asks for the first page again, still with the list's timestamp.
+  const entryRow = tab.getByRole('navigation', { name: '玩法入口' });
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, -3000);
+      return (await entryRow.boundingBox())?.y;
+    })
+    .toBe(0);
+  // Once the scroll has come to rest at the very top.
+  await expect(entryRow).toBeInViewport({ ratio: 1 });
+  await expect(active.locator(`[data-user="${firstShown[0]}"]`)).toBeInViewport({ ratio: 1 });
+  const asked = (await listRequests(page)).length;
+  await (await fingerOf(page)).pullDown();
+  await expect
+    .poll(async () => (await listRequests(page)).slice(asked).map((q) => [q.pageNum, q.timestamp]))
+    .toEqual([['1', firstPages[0]!.timestamp]]);
+
+  // A tap on a user opens that user's page.
+  const userId = firstShown[1]!;
+  await active.locator(`[data-user="${userId}"]`).click();
+  await expect(activePage(page)).toHaveAttribute('data-route', '/user');
+});
