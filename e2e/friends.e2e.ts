@@ -46,9 +46,12 @@ test('entries, three lists, a second page without repeats, a pull to refresh, an
       await page.mouse.wheel(0, 3000);
       return (await listRequests(page)).length;
     })
-    .toBe(4);
-  const second = (await listRequests(page))[3]!;
-  expect(second).toMatchObject({ pageNum: '2', timestamp: firstPages[0]!.timestamp });
+    .toBeGreaterThan(3);
+  // Page after page, each with the list's timestamp.
+  const more = (await listRequests(page)).slice(3);
+  expect(more.map((q) => [q.pageNum, q.timestamp])).toEqual(
+    more.map((_, i) => [String(i + 2), firstPages[0]!.timestamp]),
+  );
   await expect
     .poll(async () => (await shownUsers(page, '活跃')).some((id) => !firstShown.includes(id)))
     .toBe(true);

@@ -30,7 +30,7 @@ async function openSignedIn(page: Page): Promise<void> {
     }).observe(document, { childList: true, subtree: true, characterData: true });
   });
   await page.goto('/');
-  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(page.locator('[role=tab][aria-label]')).toHaveCount(5);
 }
 
 async function geoRequests(request: APIRequestContext): Promise<Array<Record<string, unknown>>> {

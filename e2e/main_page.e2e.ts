@@ -51,7 +51,7 @@ test('a signed-in user lands on the main page: five tabs, connected, unread badg
   page,
 }) => {
   await openSignedIn(page);
-  const tabs = page.getByRole('tab');
+  const tabs = page.locator('[role=tab][aria-label]');
   await expect(tabs).toHaveCount(5);
   expect(await tabs.evaluateAll((all) => all.map((t) => t.getAttribute('aria-label')))).toEqual([
     '交友',

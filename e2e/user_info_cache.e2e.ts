@@ -56,7 +56,7 @@ function storedFileHeader(page: Page): Promise<string | null> {
 async function openSignedIn(page: Page): Promise<void> {
   await storeSessionOf(page, '10001');
   await page.goto('/');
-  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(page.locator('[role=tab][aria-label]')).toHaveCount(5);
 }
 
 test.beforeEach(({ page }) => resetBackend(page));
@@ -67,7 +67,7 @@ test('the main page creates the cache database in the browser, and it is still t
   await openSignedIn(page);
   await expect.poll(() => storedFileHeader(page)).toBe('SQLite format 3');
   await page.reload();
-  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(page.locator('[role=tab][aria-label]')).toHaveCount(5);
   expect(await storedFileHeader(page)).toBe('SQLite format 3');
 });
 

@@ -57,7 +57,7 @@ export async function typeCode(page: Page, code: string): Promise<void> {
 }
 
 export async function expectMainPage(page: Page): Promise<void> {
-  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(page.locator('[role=tab][aria-label]')).toHaveCount(5);
   for (const name of ['交友', '视频', '消息', '动态', '我的']) {
     await expect(page.getByRole('tab', { name })).toBeVisible();
   }
