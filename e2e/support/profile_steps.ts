@@ -57,3 +57,14 @@ export async function pickWheelEntry(page: Page, label: string): Promise<void> {
   await picker.getByText(label, { exact: true }).tap();
   await expect(picker.getByRole('button', { name: `当前选择的是：${label}` })).toBeAttached();
 }
+
+/** From the profile detail page to one of its editors, with the editor's data loaded (its action enabled). */
+export async function openProfileEditor(
+  page: Page,
+  label: string,
+  route: string,
+  action: string,
+): Promise<void> {
+  await openInfoRow(page, label, route);
+  await expect(activePage(page).getByRole('button', { name: action, exact: true })).toBeEnabled();
+}

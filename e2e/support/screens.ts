@@ -25,7 +25,7 @@ import {
   openTopicPicker,
   openTopicSearch,
 } from './plaza_steps';
-import { openInfoPage, openInfoRow, openMeTab } from './profile_steps';
+import { openInfoPage, openInfoRow, openMeTab, openProfileEditor } from './profile_steps';
 import {
   activePage,
   lastSmsCode,
@@ -237,6 +237,49 @@ export const SCREENS: ScreenEntry[] = [
     open: (page) => openProfileSubPage(page, '实名认证', '/me/info/trueNameAuth', '实名认证'),
   },
   { name: '录音', open: (page) => openProfileSubPage(page, '录音', '/me/info/record', '录音') },
+  { name: '更改昵称', open: (page) => openProfileEditor(page, '昵称', '/me/info/changename', '确定') },
+  { name: '个性签名', open: (page) => openProfileEditor(page, '个性签名', '/me/info/changesign', '确定') },
+  {
+    name: '描述你的理想对象',
+    open: (page) => openProfileEditor(page, '理想对象', '/me/info/changeideal', '确定'),
+  },
+  { name: '基本资料', open: (page) => openProfileEditor(page, '基本资料', '/me/info/basicdata', '保存') },
+  {
+    name: '基本资料·身高',
+    open: async (page) => {
+      await openProfileEditor(page, '基本资料', '/me/info/basicdata', '保存');
+      await activePage(page).getByRole('button', { name: /^身高/ }).tap();
+      await expect(activePage(page)).toHaveAttribute('data-route', 'dialog:pick:身高');
+    },
+  },
+  {
+    name: '选择你的性格标签',
+    open: (page) => openProfileEditor(page, '性格标签', '/me/info/character', '保存'),
+  },
+  {
+    name: '兴趣爱好',
+    open: async (page) => {
+      await openInfoRow(page, '兴趣爱好', '/me/info/interest');
+      await expect(activePage(page).getByRole('button', { name: /^我喜欢的运动/ })).toContainText('跑步');
+    },
+  },
+  {
+    name: '选择你喜欢的音乐',
+    open: async (page) => {
+      await openInfoRow(page, '兴趣爱好', '/me/info/interest');
+      await activePage(page)
+        .getByRole('button', { name: /^我喜欢的音乐/ })
+        .tap();
+      await expect(activePage(page).getByRole('button', { name: '保存', exact: true })).toBeEnabled();
+    },
+  },
+  {
+    name: '相册',
+    open: async (page) => {
+      await openProfileEditor(page, '相册', '/me/info/photo', '上传');
+      await expect(activePage(page).getByRole('list', { name: '照片' }).getByRole('img')).toHaveCount(2);
+    },
+  },
 
   // Calls
   { name: '视频通话：来电', open: openIncomingCall },

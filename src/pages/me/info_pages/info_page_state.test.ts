@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TimeUtils } from '@/common/utils/time_utils';
-import { Toast } from '@/common/utils/toast';
 import { BizError } from '@/net/errors';
+import { held, recordToasts } from '@/test/held_reply';
 import { User } from '../model/user';
 import { PictureSource } from '../widgets/pickers';
 import { _InfoPageState, type InfoPageDeps } from './info_page_state';
@@ -27,17 +27,6 @@ const profile = (fields: Record<string, unknown> = {}) =>
     ],
     ...fields,
   });
-
-/** A held reply: the test decides when it arrives. */
-function held<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function makeState(overrides: Partial<InfoPageDeps> = {}) {
   const deps: InfoPageDeps = {
@@ -66,8 +55,7 @@ async function started(overrides: Partial<InfoPageDeps> = {}) {
 
 let toasts: Array<string | null | undefined>;
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(text));
+  toasts = recordToasts();
 });
 afterEach(() => vi.restoreAllMocks());
 
