@@ -77,6 +77,9 @@ function isKnownContrast(data: ContrastData | undefined): boolean {
 
 /** Serious and critical violations on the page as it is now, known contrast pairs left out. */
 export async function seriousViolations(page: Page): Promise<string[]> {
+  // A toast (the messaging connect result of a fresh start, say) fades in and out with colours
+  // between its own and the page's: the screen is measured once it has gone.
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 5000 });
   // Let the page's entry animations finish, so colours are measured at rest.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 300))));
   const results = await new AxeBuilder({ page }).analyze();
