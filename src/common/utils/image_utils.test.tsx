@@ -4,17 +4,13 @@ import { ImageFormat, ImageFormatExtension, ImageUtils } from './image_utils';
 import { LocalFiles } from './local_files';
 
 // As on Android: a file URI from elsewhere loses its first "file://", registry paths stay.
-vi.mock('@/common/utils/media_util', () => ({
-  MediaUtil: {
-    getCorrectedLocalPath: (path: string) => (LocalFiles.has(path) ? path : path.replace('file://', '')),
-  },
-}));
+vi.mock('@/common/utils/device', () => ({ Device: { isAndroid: true } }));
 
 describe('ImageUtils.getImageProvider', () => {
   it.each([
     ['https://cdn.test/a.png', { kind: 'network', src: 'https://cdn.test/a.png' }],
     ['http://cdn.test/a.png', { kind: 'network', src: 'http://cdn.test/a.png' }],
-    ['file:///data/x.png', { kind: 'file', path: '/data/x.png', src: '/data/x.png' }],
+    ['file://sdcard/x.png', { kind: 'file', path: 'sdcard/x.png', src: 'sdcard/x.png' }],
     [
       'ic_back',
       { kind: 'asset', assetPath: 'assets/images/3.0x/ic_back.png', src: '/assets/images/3.0x/ic_back.png' },

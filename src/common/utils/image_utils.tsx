@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { type CSSProperties, type ReactElement, useState } from 'react';
-import { LocalFiles } from '@/common/utils/local_files';
-import { MediaUtil } from '@/common/utils/media_util';
+import { Device } from '@/common/utils/device';
+import { correctedLocalPath, LocalFiles } from '@/common/utils/local_files';
 
 export enum ImageFormat {
   png,
@@ -64,7 +64,7 @@ export class ImageUtils {
   ): ImageProvider {
     if (path.startsWith('http')) return { kind: 'network', src: path, width, height };
     if (path.startsWith('file')) {
-      const corrected = MediaUtil.getCorrectedLocalPath(path);
+      const corrected = correctedLocalPath(path, Device.isAndroid);
       return { kind: 'file', path: corrected, src: localFileUrl(corrected) };
     }
     return ImageUtils.getAssetImage(path);

@@ -12,6 +12,15 @@ export function isLocalFilePath(path: string): boolean {
   return path.startsWith(SCHEME);
 }
 
+/**
+ * On Android removes the first "file://" of a file URI from elsewhere. Registry paths
+ * ("file:///...") are what every reader takes, on every system, so they stay as they are.
+ */
+export function correctedLocalPath(path: string, onAndroid: boolean): string {
+  if (!onAndroid || isLocalFilePath(path)) return path;
+  return path.replace('file://', '');
+}
+
 function cleanSegment(value: string, what: string): string {
   const segment = value.replace(/^\.+/, '');
   if (!/^[A-Za-z0-9_-]+$/.test(segment)) throw new TypeError(`invalid ${what}: "${value}"`);

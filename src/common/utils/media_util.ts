@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 
 import { debugLog } from '@/common/utils/debug_log';
 import { Device } from '@/common/utils/device';
-import { isLocalFilePath, LocalFiles } from '@/common/utils/local_files';
+import { correctedLocalPath, LocalFiles } from '@/common/utils/local_files';
 import { ToastFacility } from '@/common/utils/toast';
 import { audioLengthSeconds } from '@/platform/audio_player/audio_length';
 import { type AudioPlayer, ElementAudioPlayer } from '@/platform/audio_player/audio_player';
@@ -165,13 +165,9 @@ export class MediaUtil {
     return this.platform.pickImage('camera');
   }
 
-  /**
-   * On Android removes the first "file://" of a file URI from elsewhere. Registry paths
-   * ("file:///...") are what every reader takes, on every system, so they stay as they are.
-   */
+  /** The local path as the readers take it (see `correctedLocalPath`). */
   getCorrectedLocalPath(path: string): string {
-    if (!this.platform.isAndroid || isLocalFilePath(path)) return path;
-    return path.replace(FILE_SCHEME, '');
+    return correctedLocalPath(path, this.platform.isAndroid);
   }
 
   /** Static form for callers that correct paths without the instance. */

@@ -1,6 +1,5 @@
 import { Settings } from '@/common/config/settings';
 import { claimSystemBack } from '@/routers/system_back';
-import { mountAuthSheet } from './auth_sheet';
 import { DevOneKeyLogin } from './dev_one_key_login';
 import type { OneKeyLogin } from './one_key_login';
 
@@ -9,6 +8,9 @@ export const oneKeyLogin: OneKeyLogin = new DevOneKeyLogin({
   available: () => Settings.oneKeyLoginAvailable,
   mobile: Settings.oneKeyLoginMobile,
   carrierUrl: Settings.oneKeyCarrierUrl,
-  mount: mountAuthSheet,
+  // The sheet's code loads when it first opens; until it draws, its state waits in the SDK.
+  mount: (sdk) => {
+    void import('./auth_sheet').then(({ mountAuthSheet }) => mountAuthSheet(sdk));
+  },
   claimBack: claimSystemBack,
 });
