@@ -61,17 +61,23 @@ async function openSignedIn(page: Page): Promise<void> {
 
 test.beforeEach(({ page }) => resetBackend(page));
 
-test('the main page creates the cache database in the browser, and it is still there after a reload', async ({
+test('the main page creates the cache database in its worker, and it is still there after a reload', async ({
   page,
 }) => {
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(new URL(worker.url()).pathname));
   await openSignedIn(page);
   await expect.poll(() => storedFileHeader(page)).toBe('SQLite format 3');
+  // The database engine runs in a worker, never on the page's thread.
+  expect(workers.filter((url) => /sql_js\.worker/.test(url))).toHaveLength(1);
   await page.reload();
   await expect(page.locator('[role=tab][aria-label]')).toHaveCount(5);
   expect(await storedFileHeader(page)).toBe('SQLite format 3');
 });
 
-test('names and portraits written to the cache are read back unchanged after a reload', async ({ page }) => {
+test('names and portraits written to the cache through its worker are read back unchanged after a reload', async ({
+  page,
+}) => {
   const hostile = (JSON.parse(readFileSync(BLNS, 'utf8')) as string[]).filter((_, i) => i % 10 === 0);
   const names = ['O\'Brien "小明"', "x'); DROP TABLE users; --", '\uFEFF前导', '😀 \u202Ertl', ...hostile];
 

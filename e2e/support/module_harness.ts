@@ -10,7 +10,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { build } from 'esbuild';
+import { type BuildOptions, build, type Plugin } from 'esbuild';
 
 import { APP_URL, DEV_SERVER_URL } from './urls';
 
@@ -46,6 +46,36 @@ function bundleEntry(entry: string, env: Record<string, string> = {}): Promise<B
   return bundle;
 }
 
+/**
+ * `import MakeWorker from './x.worker?worker'`, as Vite has it: `new MakeWorker()` starts a worker
+ * running the bundle of x.worker (here from a blob, as the harness serves one bundle only).
+ */
+function workerImports(options: BuildOptions): Plugin {
+  return {
+    name: 'worker-imports',
+    setup(harness) {
+      harness.onResolve({ filter: /\?worker$/ }, async (args) => {
+        const resolved = await harness.resolve(args.path.replace(/\?worker$/, ''), {
+          kind: args.kind,
+          resolveDir: args.resolveDir,
+        });
+        return { path: resolved.path, namespace: 'worker' };
+      });
+      harness.onLoad({ filter: /.*/, namespace: 'worker' }, async (args) => {
+        const worker = await build({ ...options, entryPoints: [args.path] });
+        const code = worker.outputFiles?.find((file) => file.path.endsWith('.js'))?.text ?? '';
+        return {
+          loader: 'js',
+          contents: `const code = ${JSON.stringify(code)};
+export default function MakeWorker() {
+  return new Worker(URL.createObjectURL(new Blob([code], { type: 'text/javascript' })));
+}`,
+        };
+      });
+    },
+  };
+}
+
 async function runBuild(entry: string, env: Record<string, string>): Promise<Bundle> {
   const metaEnv = {
     MODE: 'production',
@@ -56,14 +86,11 @@ async function runBuild(entry: string, env: Record<string, string>): Promise<Bun
     VITE_DEV_BACKEND_URL: DEV_SERVER_URL,
     ...env,
   };
-  const result = await build({
-    entryPoints: [path.resolve(root, entry)],
+  const options: BuildOptions = {
     absWorkingDir: root,
     bundle: true,
     write: false,
     format: 'iife',
-    globalName: '__moduleHarness',
-    footer: { js: 'Object.assign(window, __moduleHarness);' },
     target: 'es2022',
     platform: 'browser',
     jsx: 'automatic',
@@ -71,16 +98,23 @@ async function runBuild(entry: string, env: Record<string, string>): Promise<Bun
     define: { 'import.meta.env': JSON.stringify(metaEnv), 'process.env.NODE_ENV': '"production"' },
     loader: { '.png': 'dataurl', '.svg': 'dataurl', '.gif': 'dataurl', '.webp': 'dataurl', '.wasm': 'file' },
     outdir: 'harness-out',
-    sourcemap: 'inline',
     logLevel: 'silent',
+  };
+  const result = await build({
+    ...options,
+    entryPoints: [path.resolve(root, entry)],
+    globalName: '__moduleHarness',
+    footer: { js: 'Object.assign(window, __moduleHarness);' },
+    sourcemap: 'inline',
+    plugins: [workerImports(options)],
   });
   const text = (ext: string) =>
-    result.outputFiles
+    (result.outputFiles ?? [])
       .filter((file) => file.path.endsWith(ext))
       .map((file) => file.text)
       .join('\n');
   const assets = new Map(
-    result.outputFiles
+    (result.outputFiles ?? [])
       .filter((file) => !file.path.endsWith('.js') && !file.path.endsWith('.css'))
       .map((file) => [path.basename(file.path), Buffer.from(file.contents)]),
   );

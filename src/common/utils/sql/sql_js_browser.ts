@@ -1,13 +1,18 @@
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
-import { indexedDbByteStore } from './indexed_db_byte_store';
-import { loadSqlJs } from './load_sql_js';
 import type { SqlDatabase } from './sql_database';
-import { openSqlJsDatabase } from './sql_js_database';
+import SqlJsWorker from './sql_js.worker?worker';
+import { openWorkerSqlDatabase, SqlWorkerClient } from './sql_worker_database';
 
-/** A database of the browser: sql.js in memory, its file kept in IndexedDB. */
+let client: SqlWorkerClient | undefined;
+
+/**
+ * A database of the browser: sql.js in a worker (one for every database of the page), its file
+ * kept in IndexedDB, so the page's thread never waits on it.
+ */
 export async function openBrowserSqlDatabase(name: string): Promise<SqlDatabase> {
-  // Without a place to keep the file there is no cache; the wasm is not even fetched.
+  // Without a place to keep the file there is no cache; the worker is not even started.
   if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is not available');
-  const sqlJs = await loadSqlJs({ locateFile: () => wasmUrl });
-  return openSqlJsDatabase(sqlJs, name, indexedDbByteStore);
+  client ??= new SqlWorkerClient(new SqlJsWorker());
+  // The worker resolves addresses against its own script, so it gets a whole one.
+  return openWorkerSqlDatabase(client, name, new URL(wasmUrl, window.location.href).href);
 }
