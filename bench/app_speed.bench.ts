@@ -245,16 +245,20 @@ async function relay(browser: Browser, dev: Dev, devUrl: string) {
     // The relay lets a device send five a second.
     await a.waitForTimeout(250);
   }
-  // A burst: the relay hands 1,000 messages from the other person to the second page at once.
+  // A burst: the relay hands 1,000 messages from the other person to the second page at once
+  // (sent in the back-end itself, as a device may send only five a second).
   const before = await receivedCount(b);
-  for (let i = 0; i < BURST; i += 1) {
-    const reply = await dev.app.inject({
-      method: 'POST',
-      url: '/__dev/im/send',
-      payload: { from: '10001', targetId: '10004', text: `连发${i}` },
-    });
-    if (reply.statusCode !== 200) throw new Error(`burst send refused: ${reply.body}`);
-  }
+  const replies = await Promise.all(
+    Array.from({ length: BURST }, (_, i) =>
+      dev.app.inject({
+        method: 'POST',
+        url: '/__dev/im/send',
+        payload: { from: '10001', targetId: '10004', text: `连发${i}` },
+      }),
+    ),
+  );
+  const refused = replies.find((reply) => reply.statusCode !== 200);
+  if (refused) throw new Error(`burst send refused: ${refused.body}`);
   await b.waitForFunction(
     (n) => (window as unknown as HarnessWindow).__received.length >= n,
     before + BURST,
