@@ -169,32 +169,24 @@ export function registerDevControls(app: FastifyInstance, ctx: DevContext): void
     return ok(true);
   });
 
-  /** Body {path, ms}: the next request of that path waits `ms` before it is handled. */
-  app.post('/__dev/delay', async (request, reply) => {
-    const { path, ms } = bodyOf(request);
-    if (typeof path !== 'string' || !Number.isInteger(ms))
-      return reply.code(400).send(bizFail(400, '需要 path 与 ms'));
-    delays.set(path, ms as number);
-    return ok(true);
-  });
-
-  /** Body {path, ms}: the next request of that path is not read for `ms` (its upload stalls). */
-  app.post('/__dev/stall-upload', async (request, reply) => {
-    const { path, ms } = bodyOf(request);
-    if (typeof path !== 'string' || !Number.isInteger(ms))
-      return reply.code(400).send(bizFail(400, '需要 path 与 ms'));
-    stalledUploads.set(path, ms as number);
-    return ok(true);
-  });
-
-  /** Body {path, ms}: the next reply of that path sends its headers and half its body, the rest `ms` later. */
-  app.post('/__dev/stall-body', async (request, reply) => {
-    const { path, ms } = bodyOf(request);
-    if (typeof path !== 'string' || !Number.isInteger(ms))
-      return reply.code(400).send(bizFail(400, '需要 path 与 ms'));
-    stalledBodies.set(path, ms as number);
-    return ok(true);
-  });
+  // Body {path, ms}, each applying once, to the next request of that path:
+  // delay: it waits `ms` before it is handled;
+  // stall-upload: its body is not read for `ms` (the sender's upload stalls);
+  // stall-body: its reply sends the headers and half the body, the rest `ms` later.
+  const timings: ReadonlyArray<readonly [string, Map<string, number>]> = [
+    ['/__dev/delay', delays],
+    ['/__dev/stall-upload', stalledUploads],
+    ['/__dev/stall-body', stalledBodies],
+  ];
+  for (const [route, waits] of timings) {
+    app.post(route, async (request, reply) => {
+      const { path, ms } = bodyOf(request);
+      if (typeof path !== 'string' || !Number.isInteger(ms))
+        return reply.code(400).send(bizFail(400, '需要 path 与 ms'));
+      waits.set(path, ms as number);
+      return ok(true);
+    });
+  }
 
   /** Body {path}: replies to that path, refusals of the bearer check included, wait for its release. */
   app.post('/__dev/hold', async (request, reply) => {
