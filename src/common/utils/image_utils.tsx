@@ -85,6 +85,25 @@ export class ImageUtils {
     }
     return <img src={assetUrl(ImageUtils.getImgPath(path, format))} style={style} alt="" draggable={false} />;
   }
+
+  /**
+   * A large asset picture kept as WebP beside its PNG (a small fraction of its bytes): the WebP
+   * wherever the web view takes it, the PNG elsewhere.
+   */
+  static getPicture(name: string, { fit = 'cover' }: Pick<ImageOptions, 'fit'> = {}): ReactElement {
+    return (
+      <picture>
+        <source srcSet={assetUrl(ImageUtils.getImgPath(name, ImageFormat.webp))} type="image/webp" />
+        {ImageUtils.getImage(name, { fit })}
+      </picture>
+    );
+  }
+
+  /** The same pair as a CSS background image: WebP first, the PNG as its fallback. */
+  static getBackgroundImage(name: string): string {
+    const url = (format: ImageFormat) => assetUrl(ImageUtils.getImgPath(name, format));
+    return `image-set(url("${url(ImageFormat.webp)}") type("image/webp"), url("${url(ImageFormat.png)}") type("image/png"))`;
+  }
 }
 
 function NetworkImage({

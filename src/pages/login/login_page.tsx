@@ -20,7 +20,7 @@ export const LoginPage = observer(function LoginPage() {
   return (
     <main
       className={styles.page}
-      style={{ background: `center / cover url(${ImageUtils.getAssetImage('splash/bg_splash_2').src})` }}
+      style={{ background: `center / cover ${ImageUtils.getBackgroundImage('splash/bg_splash_2')}` }}
     >
       {gap}
       <div className={styles.logo}>

@@ -12,5 +12,5 @@ export function SplashPage() {
       : AppContainer.put(new SplashController());
     void controller.onReady();
   }, []);
-  return <div className={styles.page}>{ImageUtils.getImage('splash/bg_splash_1', { fit: 'cover' })}</div>;
+  return <div className={styles.page}>{ImageUtils.getPicture('splash/bg_splash_1', { fit: 'cover' })}</div>;
 }

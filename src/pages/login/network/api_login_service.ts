@@ -9,7 +9,6 @@ import { DioUtils } from '@/net/dio_utils';
 import { withQuery } from '@/net/query_component';
 import { getTagGroupList, type Tag, type TagGroup } from '@/pages/login/model/tag_group';
 import { Token } from '@/pages/login/model/token';
-import { HttpUploadClient } from '@/platform/upload/http_upload_client';
 import { UploadError } from '@/platform/upload/upload_client';
 
 /** The storage bucket that sign-in, onboarding and posts upload into. */
@@ -98,6 +97,8 @@ export class ApiLoginService {
   static async uploadFile(path: string): Promise<string> {
     const file = LocalFiles.get(path);
     if (!file) throw new UploadError('文件不存在', 0);
+    // The uploader loads with the first upload, out of the first screen's code.
+    const { HttpUploadClient } = await import('@/platform/upload/http_upload_client');
     const result = await new HttpUploadClient().putFile(file, UserUtil.getQiniuUploadToken());
     if (!result.key) throw new UploadError('上传失败：未返回文件名', 0);
     return `${Settings.downloadDomain}${result.key}`;
