@@ -5,7 +5,13 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { devControl, storedUser } from './support/profile_steps';
 import { activePage, resetBackend } from './support/sign_in_steps';
 import { DEV_SERVER_URL } from './support/urls';
-import { issuedMobileCode, openProfileSubPage, requestsTo } from './support/verification_steps';
+import {
+  choosePicture,
+  FIXTURE_PHOTO,
+  issuedMobileCode,
+  openProfileSubPage,
+  requestsTo,
+} from './support/verification_steps';
 
 // Verifying the account from the profile detail page: the phone number with the code the SMS
 // gateway sent, the real person with a live photo, the real name with three identity-card photos.
@@ -17,21 +23,11 @@ test.beforeEach(async ({ page }) => {
 });
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const PHOTO = path.join(root, 'e2e/fixtures/picture.png');
 // Three different pictures of our own, standing in for the identity-card photos.
 const CARD_PHOTOS = ['cardshow', 'cardfront', 'cardback'].map((name) =>
   path.join(root, `public/assets/images/3.0x/${name}.png`),
 );
 const REALAUTH = '/uis/realauth';
-
-/** Taps `trigger` and answers the file chooser it opens (camera and gallery alike) with `file`. */
-async function choosePicture(page: Page, trigger: Locator, file: string): Promise<void> {
-  const chooserShown = page.waitForEvent('filechooser');
-  await trigger.tap();
-  const chooser = await chooserShown;
-  expect(await chooser.element().getAttribute('accept')).toBe('image/*');
-  await chooser.setFiles(file);
-}
 
 /**
  * Taps the submit button twice while the verification request is held, then lets it through:
@@ -100,7 +96,7 @@ test('real-person verification with one camera photo and real-name verification 
   let authPage = activePage(page);
   await expect(authPage.getByRole('heading', { name: '真人认证的好处' })).toBeVisible();
   await expect(authPage.getByRole('img', { name: '示例图片' })).toBeVisible();
-  await choosePicture(page, authPage.getByRole('button', { name: '上传' }), PHOTO);
+  await choosePicture(page, authPage.getByRole('button', { name: '上传' }), FIXTURE_PHOTO);
   await expect(authPage.getByRole('img', { name: '认证图片' })).toBeVisible();
   await expect(authPage.getByRole('img', { name: '你的头像' })).toHaveAttribute('src', /avatar_1\.svg$/);
   await expect(authPage.getByRole('button', { name: '上传' })).toHaveCount(0);
@@ -154,7 +150,7 @@ test('real-person verification with one camera photo and real-name verification 
 test('a verification the back-end refuses says so and keeps the photo for another try', async ({ page }) => {
   await openProfileSubPage(page, '真人认证', '/me/info/realPeopleAuth', '真人认证');
   const authPage = activePage(page);
-  await choosePicture(page, authPage.getByRole('button', { name: '上传' }), PHOTO);
+  await choosePicture(page, authPage.getByRole('button', { name: '上传' }), FIXTURE_PHOTO);
   await devControl(page, '/__dev/refuse-next-save/10001');
   await authPage.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByText('保存失败')).toBeVisible();

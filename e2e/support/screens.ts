@@ -39,7 +39,10 @@ import { openSignedIn } from './signed_in';
 import { storeSessionOf } from './stored_session';
 import { DEV_SERVER_URL } from './urls';
 import {
+  openCardSourceSheet,
+  openKeptRecording,
   openProfileSubPage,
+  openRealPeopleComparison,
   openRechargePage,
   openVerifiedPhonePage,
   openVerifiedRealPeoplePage,
@@ -232,11 +235,14 @@ export const SCREENS: ScreenEntry[] = [
     open: (page) => openProfileSubPage(page, '真人认证', '/me/info/realPeopleAuth', '真人认证'),
   },
   { name: '真人认证：已认证', open: openVerifiedRealPeoplePage },
+  { name: '真人认证：认证图片', open: openRealPeopleComparison },
   {
     name: '实名认证',
     open: (page) => openProfileSubPage(page, '实名认证', '/me/info/trueNameAuth', '实名认证'),
   },
+  { name: '实名认证：选择来源', open: openCardSourceSheet },
   { name: '录音', open: (page) => openProfileSubPage(page, '录音', '/me/info/record', '录音') },
+  { name: '录音：已录制', open: openKeptRecording },
   { name: '更改昵称', open: (page) => openProfileEditor(page, '昵称', '/me/info/changename', '确定') },
   { name: '个性签名', open: (page) => openProfileEditor(page, '个性签名', '/me/info/changesign', '确定') },
   {

@@ -1,4 +1,6 @@
-import { expect, type Page } from '@playwright/test';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { devControl, openInfoRow, openMeTab } from './profile_steps';
 import { activePage } from './sign_in_steps';
 import { DEV_SERVER_URL } from './urls';
@@ -53,4 +55,43 @@ export async function openVerifiedRealPeoplePage(page: Page): Promise<void> {
   await devControl(page, '/__dev/user/10001/verification', { realPeopleStatus: 2 });
   await openProfileSubPage(page, '真人认证', '/me/info/realPeopleAuth', '真人认证');
   await expect(activePage(page).getByText('您已经通过认证')).toBeVisible();
+}
+
+/** Taps `trigger` and answers the file chooser it opens (camera and gallery alike) with `file`. */
+export async function choosePicture(page: Page, trigger: Locator, file: string): Promise<void> {
+  const chooserShown = page.waitForEvent('filechooser');
+  await trigger.tap();
+  const chooser = await chooserShown;
+  expect(await chooser.element().getAttribute('accept')).toBe('image/*');
+  await chooser.setFiles(file);
+}
+
+/** A picture of the repository's test fixtures. */
+export const FIXTURE_PHOTO = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '../fixtures/picture.png',
+);
+
+/** The real-person page with a photo taken: the photo beside the avatar, and "确认". */
+export async function openRealPeopleComparison(page: Page): Promise<void> {
+  await openProfileSubPage(page, '真人认证', '/me/info/realPeopleAuth', '真人认证');
+  await choosePicture(page, activePage(page).getByRole('button', { name: '上传' }), FIXTURE_PHOTO);
+  await expect(activePage(page).getByRole('img', { name: '认证图片' })).toBeVisible();
+}
+
+/** The real-name page's sheet of photo sources for the hand-held slot. */
+export async function openCardSourceSheet(page: Page): Promise<void> {
+  await openProfileSubPage(page, '实名认证', '/me/info/trueNameAuth', '实名认证');
+  await activePage(page).getByRole('button', { name: '手持身份证照片' }).tap();
+  await expect(activePage(page).getByRole('button', { name: '从相册选择图片' })).toBeVisible();
+}
+
+/** The voice page with a kept recording of five seconds: "重新录制", "点击试听" and "上传录音". */
+export async function openKeptRecording(page: Page): Promise<void> {
+  await openProfileSubPage(page, '录音', '/me/info/record', '录音');
+  const control = (caption: string) => activePage(page).getByRole('button', { name: caption });
+  await control('点击开始录音').tap();
+  await expect(activePage(page).getByRole('timer', { name: '录音时长' })).toHaveText('00 : 05');
+  await control('点击完成').tap();
+  await expect(control('上传录音')).toBeEnabled();
 }

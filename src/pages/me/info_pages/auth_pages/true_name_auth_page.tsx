@@ -29,7 +29,7 @@ const Form = observer(function Form({ state }: { state: _TrueNameAuthPageState }
             <button
               type="button"
               className={styles.slot}
-              aria-label={caption}
+              aria-label={state.photos[slot] === undefined ? caption : `${caption}（已选择）`}
               onClick={() => chooseSource(slot)}
             >
               <Picture src={state.photos[slot] ?? EMPTY_SLOT} alt="" className={styles.card} />
