@@ -192,13 +192,16 @@ describe('the hometown', () => {
 });
 
 describe('saving', () => {
-  it('cannot save before the record has loaded, nor after its load failed', async () => {
+  it('cannot pick or save before the record has loaded, nor save after its load failed', async () => {
     const reply = held<UserBasic>();
     const { state, deps } = makeState({ getUserBasicInfo: () => reply.promise });
     state.start();
     await state.pick(row('height'));
+    await state.pickHometown();
     await state.save();
     expect(state.canSave).toBe(false);
+    expect(deps.pickOne).not.toHaveBeenCalled();
+    expect(deps.pickRegion).not.toHaveBeenCalled();
     expect(deps.updateUserBasicInfo).not.toHaveBeenCalled();
 
     const failed = makeState({ getUserBasicInfo: async () => Promise.reject(new BizError('网络异常')) });

@@ -74,6 +74,8 @@ export class _BasicDataPageState extends EditorPageState {
 
   /** A choice row's picker, opening on the stored item; the pick shows at once and is kept for the save. */
   async pick(row: ChoiceRow): Promise<void> {
+    // Before the record has loaded there is no stored value to open on, and the load would drop the pick.
+    if (!this.loaded) return;
     const index = await this.deps.pickOne(row.label, row.items, openingIndex(row, this.basic));
     if (index === undefined || !this.guard.isOpen) return;
     this.store({ [row.field]: row.values[index] });
@@ -81,6 +83,7 @@ export class _BasicDataPageState extends EditorPageState {
 
   /** The hometown picker, opening on the stored hometown; stores the deepest code the pick reaches. */
   async pickHometown(): Promise<void> {
+    if (!this.loaded) return;
     const names = await this.deps.pickRegion(await hometownNames(this.basic.hometown));
     if (names === undefined || !this.guard.isOpen) return;
     const code = await hometownCode(names);

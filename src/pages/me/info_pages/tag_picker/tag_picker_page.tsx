@@ -51,6 +51,7 @@ const RecommendedTags = observer(function RecommendedTags({ state }: { state: _T
             type="button"
             className={styles.chip}
             aria-pressed={state.isSelected(tag)}
+            disabled={!state.loaded}
             onClick={() => state.select(tag)}
           >
             <bdi>{tag.name}</bdi>

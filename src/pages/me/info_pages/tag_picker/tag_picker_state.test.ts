@@ -95,7 +95,7 @@ describe('selecting', () => {
 });
 
 describe('saving', () => {
-  it('cannot save before both the offered tags and the profile have loaded', async () => {
+  it('cannot select or save before both the offered tags and the profile have loaded', async () => {
     const tags = held<Tag[]>();
     const profile = held<User>();
     const { state, deps } = makeState([tag('101', '跑步', 12)], {
@@ -107,6 +107,7 @@ describe('saving', () => {
     tags.resolve(MUSIC);
     await vi.waitFor(() => expect(state.recommended).toHaveLength(4));
     state.select(MUSIC[0]!);
+    expect(state.selected).toEqual([]);
     await state.save();
     expect(state.canSave).toBe(false);
     expect(deps.updateUserInfo).not.toHaveBeenCalled();

@@ -94,9 +94,10 @@ export class _TagPickerState extends EditorPageState {
     this.otherKinds = otherKinds;
   }
 
-  /** A tap on an offered tag: selected while fewer than three are; otherwise nothing happens. */
+  /** A tap on an offered tag: selected once loaded, while fewer than three are; otherwise nothing happens. */
   select(tag: Tag): void {
-    if (this.selected.length >= MAX_SELECTED || this.isSelected(tag)) return;
+    // Until the profile's tags are in, the selection is not yet the user's: the load would drop the tap.
+    if (!this.loaded || this.selected.length >= MAX_SELECTED || this.isSelected(tag)) return;
     this.selected = [...this.selected, tag];
   }
 
