@@ -1,11 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { openAppPage, openPlayList, playGrid } from './support/play_steps';
+import { openAppPage, openPartyList, openPlayList, playGrid } from './support/play_steps';
 import { fingerOf, receivedBodies, receivedQueries } from './support/plaza_steps';
 import { activePage, resetBackend } from './support/sign_in_steps';
 
-// Play-together as the complete seeded user (10001): notices by category, publishing one in two
-// steps; and the party pages. The friends tab's entries are links to "/play/list" and
-// "/party/list"; here the pages are opened the way such a link opens them.
+// Play-together as the complete seeded user (10001), from the friends tab's entry: notices by
+// category, publishing one in two steps; and the party pages from the voice-match entry.
 
 test.beforeEach(async ({ page }) => {
   await resetBackend(page);
@@ -84,7 +83,7 @@ test('"我的发布" is a page of its own whose "返回" closes it', async ({ pa
 });
 
 test('the party list opens a party detail on each "去详情"; each back closes one', async ({ page }) => {
-  await openAppPage(page, '/party/list', '派对列表');
+  await openPartyList(page);
   await page.getByRole('button', { name: '去详情' }).tap();
   await expect(page.getByText('派对ing')).toBeVisible();
   await activePage(page).getByRole('button', { name: '返回' }).tap();

@@ -15,7 +15,7 @@ import {
 import { openFriendsList } from './friends_steps';
 import { openSeededMessages } from './message_steps';
 import { loadModule } from './module_harness';
-import { openAppPage, openPlayList, openPlayPost1, openPlayPost2 } from './play_steps';
+import { openAppPage, openPartyList, openPlayList, openPlayPost1, openPlayPost2 } from './play_steps';
 import {
   openPhotoViewer,
   openPlazaFeed,
@@ -374,7 +374,7 @@ export const SCREENS: ScreenEntry[] = [
   { name: '发布一起玩：一句话', open: openPlayPost2 },
   { name: '我的发布', open: (page) => openAppPage(page, '/play/me', '我的发布') },
   { name: '发布设置', open: (page) => openAppPage(page, '/play/setting', '发布设置') },
-  { name: '派对列表', open: (page) => openAppPage(page, '/party/list', '派对列表') },
+  { name: '派对列表', open: openPartyList },
   { name: '派对详情', open: (page) => openAppPage(page, '/party/detail', '派对详情') },
 
   // Chat
