@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { storedUser } from './support/profile_steps';
+import { devControl, storedUser } from './support/profile_steps';
 import { activePage, resetBackend } from './support/sign_in_steps';
 import { DEV_SERVER_URL } from './support/urls';
 import { openProfileSubPage } from './support/verification_steps';
@@ -74,4 +74,30 @@ test('a recording under five seconds is refused; one of six seconds is listened 
   expect(served.headers()['content-type']).toMatch(/^audio\//);
   const length = await decodedSeconds(page, String(stored.record));
   expect(Math.abs(length - seconds)).toBeLessThan(1);
+});
+
+test('a failed upload of the recording says so; 上传录音 waits for the upload tried again, then saves that recording', async ({
+  page,
+}) => {
+  const UPLOAD = '/qiniu/';
+  await openProfileSubPage(page, '录音', '/me/info/record', '录音');
+  await devControl(page, '/__dev/reply', {
+    path: UPLOAD,
+    status: 503,
+    body: JSON.stringify({ error: '存储暂不可用' }),
+    contentType: 'application/json',
+  });
+  await recordUntil(page, '00 : 05');
+  await expect(page.getByText('录音上传失败，请重试')).toBeVisible();
+  await expect(control(page, '上传录音')).toHaveCount(0);
+
+  await devControl(page, '/__dev/hold', { path: UPLOAD });
+  await control(page, '重新上传').tap();
+  await expect(control(page, '上传中…')).toBeDisabled();
+  await devControl(page, '/__dev/release', { path: UPLOAD });
+  await control(page, '上传录音').tap();
+  await expect(page.getByText('上传成功')).toBeVisible();
+  const stored = await storedUser(page, '10001');
+  expect(stored.record).toMatch(new RegExp(`^${DEV_SERVER_URL}/files/`));
+  expect([5, 6]).toContain(stored.recordSeconds);
 });
