@@ -27,6 +27,8 @@ export const CONTRAST_EXCEPTIONS: ReadonlyArray<{ fg: string; bg: string; why: s
   { fg: '#9e9e9e', bg: '#eeeeee', why: 'an unchosen tag: grey 0xFF9E9E9E on 0xFFEEEEEE' },
   { fg: '#e040fb', bg: '#ffffff', why: "the me tab's coin and earnings figures in purple accent 200" },
   { fg: '#ffffff', bg: '#f44336', why: 'a travel tag chip: white on red 0xFFF44336' },
+  { fg: '#ffffff', bg: '#b289e5', why: "another user's tag chips: white on translucent purple 0x997F3BD3" },
+  { fg: '#ffffff', bg: '#ff4759', why: '"聊天" on another user\'s page: white on 0xFFFF4759' },
   { fg: '#6c7b8b', bg: '#ffffff', why: "a conversation row's digest and time in slate grey 0xFF6C7B8B" },
   {
     fg: '#6c7b8b',

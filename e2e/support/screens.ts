@@ -38,6 +38,7 @@ import {
 import { openSignedIn } from './signed_in';
 import { storeSessionOf } from './stored_session';
 import { DEV_SERVER_URL } from './urls';
+import { openFollowList, openSeededUserPage, openVisitorList } from './user_steps';
 import {
   openCardSourceSheet,
   openKeptRecording,
@@ -150,6 +151,9 @@ export const SCREENS: ScreenEntry[] = [
 
   // Friends
   { name: '交友·新人', open: (page) => openFriendsList(page, '新人') },
+  { name: '个人主页', open: openSeededUserPage },
+  { name: '我的关注', open: openFollowList },
+  { name: '最近来访', open: openVisitorList },
 
   // Sign-in and onboarding
   { name: '登录', open: openLoginPage },

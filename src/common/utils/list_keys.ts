@@ -10,3 +10,16 @@ export function occurrenceKeys(ids: readonly string[]): string[] {
     return `${id}#${n}`;
   });
 }
+
+const objectKeys = new WeakMap<object, number>();
+let lastObjectKey = 0;
+
+/** A key of its own for each record that carries no id, the same for it at every render. */
+export function objectKey(record: object): number {
+  let key = objectKeys.get(record);
+  if (key === undefined) {
+    key = ++lastObjectKey;
+    objectKeys.set(record, key);
+  }
+  return key;
+}

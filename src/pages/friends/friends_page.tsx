@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AppContainer } from '@/common/utils/app_container';
-import { NestedScrollView } from '@/widgets/nested_scroll_view';
-import { TabPages } from '@/widgets/tab_pages';
-import { VaTabBar } from '@/widgets/va_tab_bar';
+import { PinnedTabsView } from '@/widgets/pinned_tabs_view';
 import { FriendFilterType } from './friend_filter_type';
 import { FriendsController } from './friends_controller';
 import { FriendsListPage } from './friends_list/friends_list_page';
@@ -34,21 +32,12 @@ export function FriendsPage() {
   const controller = useFriendsController();
   return (
     <main className={styles.page}>
-      <NestedScrollView
+      <PinnedTabsView
         header={<HomeTopWidget />}
-        pinnedHeight={60}
-        pinned={
-          <div className={styles.tabs}>
-            <VaTabBar titles={controller.tabs} controller={controller.tabController} width={200} />
-          </div>
-        }
-      >
-        <TabPages
-          controller={controller.tabController}
-          titles={controller.tabs}
-          renderPage={(index) => <FriendsListPage type={LISTS[index]!} />}
-        />
-      </NestedScrollView>
+        titles={controller.tabs}
+        controller={controller.tabController}
+        renderPage={(index) => <FriendsListPage type={LISTS[index]!} />}
+      />
     </main>
   );
 }

@@ -5,11 +5,14 @@ import styles from './author_row.module.css';
 import { relativeTime } from './relative_time';
 
 export interface AuthorRowProps {
-  userId: string;
+  /** Whose page the avatar opens; without it the avatar is a picture only. */
+  userId?: string;
   nickname?: string;
   avatar?: string;
   /** The date-time text shown as a relative time. */
   createTime?: string;
+  /** Shown in place of the relative time of `createTime`. */
+  timeText?: string;
   /** Leaves out the avatar and the nickname; the time stays. */
   hideUser?: boolean;
   /** At the right end of the row. */
@@ -26,6 +29,7 @@ export function AuthorRow({
   nickname = '',
   avatar,
   createTime,
+  timeText,
   hideUser = false,
   trailing,
   className,
@@ -35,16 +39,20 @@ export function AuthorRow({
     event.stopPropagation();
     NavigatorUtils.push('/user', { arguments: userId });
   };
+  const picture = <AvatarWidget imageUrl={avatar ?? 'ic_default_avatar'} width={40} height={40} />;
   return (
     <div className={className ? `${styles.row} ${className}` : styles.row}>
-      {!hideUser && (
-        <button type="button" className={styles.avatar} aria-label={`${nickname}的主页`} onClick={openUser}>
-          <AvatarWidget imageUrl={avatar ?? 'ic_default_avatar'} width={40} height={40} />
-        </button>
-      )}
+      {!hideUser &&
+        (userId === undefined ? (
+          picture
+        ) : (
+          <button type="button" className={styles.avatar} aria-label={`${nickname}的主页`} onClick={openUser}>
+            {picture}
+          </button>
+        ))}
       <div className={styles.names}>
         {!hideUser && <bdi className={styles.nickname}>{nickname}</bdi>}
-        <span className={styles.time}>{relativeTime(createTime)}</span>
+        <span className={styles.time}>{timeText ?? relativeTime(createTime)}</span>
       </div>
       {trailing}
     </div>
