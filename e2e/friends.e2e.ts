@@ -79,4 +79,5 @@ test('entries, three lists, a second page without repeats, a pull to refresh, an
   const userId = firstShown[1]!;
   await active.locator(`[data-user="${userId}"]`).click();
   await expect(activePage(page)).toHaveAttribute('data-route', '/user');
+  await expect(activePage(page).getByText(`CP号：${userId}`)).toBeVisible();
 });
