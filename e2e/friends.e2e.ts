@@ -19,8 +19,13 @@ test('entries, three lists, a second page without repeats, a pull to refresh, an
   const tab = friendsTab(page);
   const entries = tab.getByRole('navigation', { name: '玩法入口' }).getByRole('button');
   await expect(entries).toHaveCount(4);
-  // The entries play their animations.
-  await expect(tab.locator('canvas[data-animating="true"]')).toHaveCount(4);
+  // The entries play their animations while the tab shows, and rest while another tab does.
+  const playing = tab.locator('canvas[data-animating="true"]');
+  await expect(playing).toHaveCount(4);
+  await page.getByRole('tab', { name: '动态' }).tap();
+  await expect(playing).toHaveCount(0);
+  await page.getByRole('tab', { name: '交友' }).tap();
+  await expect(playing).toHaveCount(4);
 
   // Each list loads its first page once, with a timestamp of its own.
   for (const title of ['新人', '附近'] as const) {
