@@ -1,3 +1,4 @@
+import { debugLog } from '@/common/utils/debug_log';
 import { Toast } from '@/common/utils/toast';
 
 /**
@@ -9,4 +10,5 @@ export function showFilterResult(
   toast: (text: string) => void = (t) => Toast.show(t),
 ): void {
   if (typeof result === 'string') toast(result);
+  else debugLog(`conditions page closed with a ${typeof result}, not told`, 'MatchFilter');
 }
