@@ -95,3 +95,7 @@ export async function openDatePhotos(page: Page, userId: string): Promise<void> 
   await openRoute(page, '/date/detail', userId);
   await expect(activePage(page).getByRole('tab', { name: '照片 1' })).toBeVisible();
 }
+
+/** One of the video-date tab's two grids, by its title. */
+export const dateGrid = (page: Page, title: '全部' | '同省') =>
+  page.getByRole('tabpanel', { name: '视频' }).getByRole('tabpanel', { name: title });
