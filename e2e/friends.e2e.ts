@@ -35,13 +35,17 @@ test('entries, three lists, a second page without repeats, a pull to refresh, an
   await tab.getByRole('tab', { name: '活跃', exact: true }).click();
   const active = friendsList(page, '活跃');
   await expect(active.locator('[data-user]').first()).toBeVisible();
+  // The video-date tab, built with the main page, asks for its first grid (全部) the same way.
+  await expect.poll(async () => (await listRequests(page)).length).toBe(4);
   const firstPages = await listRequests(page);
   expect(firstPages.map((q) => [q.pageNum, q.pageSize])).toEqual([
     ['1', '20'],
     ['1', '20'],
     ['1', '20'],
+    ['1', '20'],
   ]);
-  expect(new Set(firstPages.map((q) => q.timestamp)).size).toBe(3);
+  // The friends lists were built one after another; the video-date grid may share a millisecond with 活跃.
+  expect(new Set(firstPages.map((q) => q.timestamp)).size).toBeGreaterThanOrEqual(3);
   const firstShown = await shownUsers(page, '活跃');
 
   // Scrolled down, the list loads its second page with the same timestamp; nobody shows twice.
@@ -51,12 +55,12 @@ test('entries, three lists, a second page without repeats, a pull to refresh, an
       await page.mouse.wheel(0, 3000);
       return (await listRequests(page)).length;
     })
-    .toBeGreaterThan(3);
-  // Page after page, each with the list's timestamp.
-  const more = (await listRequests(page)).slice(3);
-  expect(more.map((q) => [q.pageNum, q.timestamp])).toEqual(
-    more.map((_, i) => [String(i + 2), firstPages[0]!.timestamp]),
-  );
+    .toBeGreaterThan(4);
+  // Page after page, each with the list's timestamp, one of the four first pages'.
+  const more = (await listRequests(page)).slice(4);
+  const activeStamp = more[0]!.timestamp;
+  expect(firstPages.map((q) => q.timestamp)).toContain(activeStamp);
+  expect(more.map((q) => [q.pageNum, q.timestamp])).toEqual(more.map((_, i) => [String(i + 2), activeStamp]));
   await expect
     .poll(async () => (await shownUsers(page, '活跃')).some((id) => !firstShown.includes(id)))
     .toBe(true);
@@ -78,7 +82,7 @@ test('entries, three lists, a second page without repeats, a pull to refresh, an
   await (await fingerOf(page)).pullDown();
   await expect
     .poll(async () => (await listRequests(page)).slice(asked).map((q) => [q.pageNum, q.timestamp]))
-    .toEqual([['1', firstPages[0]!.timestamp]]);
+    .toEqual([['1', activeStamp]]);
 
   // A tap on a user opens that user's page.
   const userId = firstShown[1]!;
