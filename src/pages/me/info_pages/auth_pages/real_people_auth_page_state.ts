@@ -9,9 +9,9 @@ export class _RealPeopleAuthPageState extends RealAuthState {
 
   constructor(deps: RealAuthDeps = realAuthDeps) {
     super(deps, 'people', 'RealPeopleAuthPage');
-    makeObservable<_RealPeopleAuthPageState, 'takePhotoFile'>(this, {
+    makeObservable<_RealPeopleAuthPageState, 'keepPhoto'>(this, {
       photo: observable,
-      takePhotoFile: action,
+      keepPhoto: action,
     });
   }
 
@@ -26,10 +26,10 @@ export class _RealPeopleAuthPageState extends RealAuthState {
   /** "上传": the camera; backing out changes nothing. */
   async takePhoto(): Promise<void> {
     const path = await this.deps.takePhoto();
-    if (path !== undefined && this.guard.isOpen) this.takePhotoFile(path);
+    if (path !== undefined && this.guard.isOpen) this.keepPhoto(path);
   }
 
-  private takePhotoFile(path: string): void {
+  private keepPhoto(path: string): void {
     this.photo = path;
   }
 
