@@ -38,9 +38,12 @@ function openMainPage() {
   });
 }
 
-/** The bottom bar's tabs, named by their label (the messages tab has a "消息" tab strip of its own). */
+/**
+ * The bottom bar's tabs, named by their label (the messages tab has a "消息" tab strip of its own);
+ * also while the say-hi dialog, which opens a second after the start, hides them from the tree.
+ */
 function bottomTabs() {
-  return screen.getAllByRole('tab').filter((t) => t.hasAttribute('aria-label'));
+  return screen.getAllByRole('tab', { hidden: true }).filter((t) => t.hasAttribute('aria-label'));
 }
 
 function tab(name: string) {
