@@ -55,3 +55,28 @@ test('sign-in controls take taps over 44 × 44 px, the tick is white with a pink
   const clear = (await activePage(page).getByRole('button', { name: '清除' }).boundingBox())!;
   expect(Math.min(clear.width, clear.height)).toBeGreaterThanOrEqual(44);
 });
+
+for (const name of ['选择头像', '出生日期', '城市选择']) {
+  test(`at 200 % and 360 px wide, the texts of ${name} stay whole and on screen`, async ({ page }) => {
+    // A 360 × 640 screen zoomed to 200 % lays out as a 180 × 320 one.
+    await page.setViewportSize({ width: 180, height: 320 });
+    await resetBackend(page);
+    await SCREENS.find((screen) => screen.name === name)!.open(page);
+    const cut = await activePage(page).evaluate((layer) => {
+      const found: string[] = [];
+      for (const element of layer.querySelectorAll<HTMLElement>('*')) {
+        const own = [...element.childNodes].some(
+          (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
+        );
+        const box = element.getBoundingClientRect();
+        if (!own || box.width === 0 || getComputedStyle(element).visibility === 'hidden') continue;
+        const clipped =
+          element.scrollWidth > element.clientWidth + 1 && getComputedStyle(element).overflowX !== 'visible';
+        const off = box.left < -1 || box.right > window.innerWidth + 1;
+        if (clipped || off) found.push(`${element.textContent?.trim()} (${clipped ? 'cut' : 'off screen'})`);
+      }
+      return found;
+    });
+    expect(cut).toEqual([]);
+  });
+}
