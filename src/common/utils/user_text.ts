@@ -1,11 +1,16 @@
 // Text a user writes (names, signatures, comments), counted and cleaned the way a person sees it.
 
-const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' });
+// Made on first use: building a segmenter loads its break rules, which the first screen never needs.
+let segmenter: Intl.Segmenter | undefined;
+const graphemes = () => {
+  segmenter ??= new Intl.Segmenter('zh', { granularity: 'grapheme' });
+  return segmenter;
+};
 
 /** How many characters a person counts in `text`: an emoji sequence or a combined letter is one. */
 export function characterCount(text: string): number {
   let count = 0;
-  for (const _ of graphemes.segment(text)) count += 1;
+  for (const _ of graphemes().segment(text)) count += 1;
   return count;
 }
 
@@ -13,7 +18,7 @@ export function characterCount(text: string): number {
 export function cutToCharacters(text: string, max: number): string {
   let cut = '';
   let count = 0;
-  for (const { segment } of graphemes.segment(text)) {
+  for (const { segment } of graphemes().segment(text)) {
     if (count === max) break;
     cut += segment;
     count += 1;
