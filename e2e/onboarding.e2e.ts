@@ -12,6 +12,7 @@ import {
   resetBackend,
   typeCode,
 } from './support/sign_in_steps';
+import { storeSessionOf } from './support/stored_session';
 import { DEV_SERVER_URL } from './support/urls';
 
 // A new account walks through the onboarding pages: nickname and the rest, city, and at the
@@ -286,4 +287,17 @@ test('hostile nicknames are stored as typed, direction controls taken out', asyn
     await activePage(page).getByRole('button', { name: '返回' }).tap();
     await expect(activePage(page)).toHaveAttribute('data-route', '/login/setNick');
   }
+});
+
+test('a signed-in user without a city, back at the next start, chooses it and reaches the main page', async ({
+  page,
+}) => {
+  // The session as a start finds it: the tokens stored, the user record not yet.
+  await storeSessionOf(page, '10002');
+  await page.goto('/');
+  const cityPage = activePage(page);
+  await expect(cityPage).toHaveAttribute('data-route', '/login/selectCity');
+  await cityPage.getByRole('button', { name: '下一步' }).tap();
+  await expectMainPage(page);
+  expect(await storedUser(page, '10002')).toMatchObject({ cityCode: expect.any(String) });
 });

@@ -65,14 +65,14 @@ describe('SplashController.onReady', () => {
       token: 't',
       fetch: async () => user({ cityCode: null }),
       path: '/login/selectCity',
-      saved: false,
+      saved: true,
     },
     {
       name: 'no tags',
       token: 't',
       fetch: async () => user({ tags: null }),
       path: '/login/setTags',
-      saved: false,
+      saved: true,
     },
     {
       name: 'an empty tag list',

@@ -17,8 +17,9 @@ export class SplashController {
 
   /**
    * No stored token: the login page. Otherwise the user record picks the first missing
-   * onboarding step (a user without a messaging token starts at the nickname), or the main page;
-   * a failed fetch goes to the login page. Each opens as the only screen.
+   * onboarding step (a user without a messaging token starts at the nickname, whose save stores
+   * the record itself), or the main page; a failed fetch goes to the login page. Each opens as
+   * the only screen.
    */
   private async decide(): Promise<void> {
     if (Preferences.getString(PrefKeys.accessToken) === '') {
@@ -34,11 +35,13 @@ export class SplashController {
     try {
       const user = await ApiLoginService.getUserInfo();
       if (user.rongCloudToken == null || user.nickname == null) next = '/login/setNick';
-      else if (user.cityCode == null) next = '/login/selectCity';
-      else if (user.tags == null) next = '/login/setTags';
       else {
+        // The city and tag pages lead straight to the main page, whose messaging sign-in reads
+        // the stored record: it is stored for them too, or finishing there would log the user out.
         UserUtil.saveUserInfo(user);
-        next = '/home';
+        if (user.cityCode == null) next = '/login/selectCity';
+        else if (user.tags == null) next = '/login/setTags';
+        else next = '/home';
       }
     } catch {
       next = '/login';
