@@ -273,16 +273,24 @@ export const SCREENS: ScreenEntry[] = [
       await expect(activePage(page).getByRole('button', { name: /^我喜欢的运动/ })).toContainText('跑步');
     },
   },
-  {
-    name: '选择你喜欢的音乐',
-    open: async (page) => {
+  ...(
+    [
+      ['选择你喜欢的运动', '我喜欢的运动'],
+      ['选择你喜欢的音乐', '我喜欢的音乐'],
+      ['选择你喜欢的美食', '我喜欢的美食'],
+      ['选择你喜欢的电影', '我喜欢的电影'],
+      ['选择你的旅游足迹', '我的旅行足迹'],
+    ] as const
+  ).map(([name, row]) => ({
+    name,
+    open: async (page: Page) => {
       await openInfoRow(page, '兴趣爱好', '/me/info/interest');
       await activePage(page)
-        .getByRole('button', { name: /^我喜欢的音乐/ })
+        .getByRole('button', { name: new RegExp(`^${row}`) })
         .tap();
       await expect(activePage(page).getByRole('button', { name: '保存', exact: true })).toBeEnabled();
     },
-  },
+  })),
   {
     name: '相册',
     open: async (page) => {
