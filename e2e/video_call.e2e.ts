@@ -157,3 +157,36 @@ test('A calls B from their chat; B answers on the main page; both see each other
   await expect.poll(() => liveTracks(b)).toBe(0);
   await close();
 });
+
+test('A calls B from a phone whose camera cannot be opened: A is told and its call page closes; B, who had started ringing, is left with no call page', async ({
+  page,
+  browser,
+}) => {
+  await resetBackend(page);
+  const { first: a, second: b, close } = await openTwoChatApps(browser, '10001', '10003');
+  await a.evaluate(() => {
+    navigator.mediaDevices.getUserMedia = () =>
+      Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+  });
+  // Whether B's call page ever came up, however briefly.
+  await b.evaluate(() => {
+    const seen = () => document.querySelector('main[aria-label="视频通话"]') !== null;
+    const observer = new MutationObserver(() => {
+      if (!seen()) return;
+      document.body.dataset.callPageSeen = 'yes';
+      observer.disconnect();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+
+  await openConversationWith(a, '10003');
+  await chatPage(a).top.getByRole('button', { name: '视频通话' }).tap();
+  await expect(a.getByText('视频连接错误: 4')).toBeVisible();
+  await expect(callPage(a)).toHaveCount(0);
+  await expect(activePage(a)).toHaveAttribute('data-route', '/conversation');
+
+  await expect(b.locator('body')).toHaveAttribute('data-call-page-seen', 'yes');
+  await expect(callPage(b)).toHaveCount(0);
+  await expect(b.getByRole('tab', { name: '消息' })).toBeVisible();
+  await close();
+});

@@ -126,6 +126,10 @@ export class InProcessCallEngine extends CallEngineBase {
     return CallErrorCode.success;
   }
 
+  currentSession(): CallSession | undefined {
+    return this.session;
+  }
+
   async enableCamera(enable: boolean): Promise<void> {
     this.record('enableCamera', [enable]);
     this.cameraEnabled = enable;

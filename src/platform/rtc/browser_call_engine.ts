@@ -134,6 +134,10 @@ export class BrowserCallEngine extends CallEngineBase implements CallSignalListe
     return CallErrorCode.success;
   }
 
+  currentSession(): CallSession | undefined {
+    return this.call?.session;
+  }
+
   async enableCamera(enable: boolean): Promise<void> {
     this.cameraOn = enable;
     for (const track of this.localStream?.getVideoTracks() ?? []) track.enabled = enable;

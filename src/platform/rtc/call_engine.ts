@@ -142,6 +142,11 @@ export interface CallEngine {
   accept(): Promise<number | undefined>;
   /** Ends, cancels or declines the current call; `onDisconnect(hangup)` follows. */
   hangup(): Promise<number | undefined>;
+  /**
+   * The session of the call running now (offered, ringing or established), if any: a page that
+   * opens late learns from it whether the call it was opened for is still there.
+   */
+  currentSession(): CallSession | undefined;
 
   /** Own camera on or off; the peer hears of it through its camera-state slot. */
   enableCamera(enable: boolean): Promise<void>;

@@ -47,6 +47,7 @@ export abstract class CallEngineBase implements CallEngine {
   ): Promise<CallSession | undefined>;
   abstract accept(): Promise<number | undefined>;
   abstract hangup(): Promise<number | undefined>;
+  abstract currentSession(): CallSession | undefined;
   abstract enableCamera(enable: boolean): Promise<void>;
   abstract enableMicrophone(enable: boolean): Promise<void>;
   abstract switchCamera(): Promise<void>;

@@ -477,6 +477,56 @@ describe('leaving the page', () => {
   });
 });
 
+describe('a call that ended while its page was opening', () => {
+  it.each([
+    ['heard before the page listened', true],
+    ['still on its way to the page', false],
+  ])(
+    'the caller gave up (%s): the page closes once, the ring stopped, the close sound played',
+    async (_, delivered) => {
+      const session = calls.simulateIncomingCall(PEER)!;
+      await settle();
+      calls.simulateRemoteHangup();
+      if (delivered) await settle();
+      const page = openPage(new VideoChatParams({ session }));
+      await settle();
+      expect(page.closes()).toBe(1);
+      expect(page.ring.playing).toBe(false);
+      expect(page.close.plays).toBe(1);
+      expect(calls.calls('hangup')).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['hang-up', (page: OpenPage) => page.state._hangup(), 'Hangup Call Error 1'],
+    ['accept', (page: OpenPage) => page.state._accept(), 'Accept Call Error 1'],
+  ])('a %s that finds no call left keeps its toast and closes the page', async (_, tap, toast) => {
+    const page = await incomingPage();
+    // The end of the call is lost, as a notification nobody listened to yet is.
+    const { onDisconnect } = calls;
+    calls.onDisconnect = undefined;
+    calls.simulateRemoteHangup();
+    await settle();
+    calls.onDisconnect = onDisconnect;
+    expect(page.closes()).toBe(0);
+    await tap(page);
+    await settle();
+    expect(page.toasts).toEqual([toast]);
+    expect(page.closes()).toBe(1);
+    expect(page.ring.playing).toBe(false);
+  });
+
+  it('a second accept while the first is being connected does not close the page', async () => {
+    const page = await incomingPage();
+    calls.faults.acceptCode = 1;
+    await page.state._accept();
+    await settle();
+    expect(page.toasts).toEqual(['Accept Call Error 1']);
+    expect(page.closes()).toBe(0);
+    expect(page.state.state).toBe(AppState.ringing);
+  });
+});
+
 describe('the controls', () => {
   it('the view switch swaps the videos, each time into new views; twice puts the own video back', async () => {
     const page = await chattingPage('incoming');

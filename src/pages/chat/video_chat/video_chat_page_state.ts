@@ -79,6 +79,8 @@ type Slot = 'big' | 'small';
  * One one-to-one video call, in either direction: the page's state machine over the call engine,
  * driven by the engine's notifications as bus events. The page is left with the call over: closing
  * it by any road hangs a running call up, so camera and microphone never run without a screen.
+ * Nor does it outlive its call: one that ended before the page listened (a caller giving up at
+ * once) closes it as the end of the call would.
  */
 export class _VideoChatPageState {
   readonly guard = new PageGuard();
@@ -107,6 +109,8 @@ export class _VideoChatPageState {
   private placing = false;
   private accepting = false;
   private hangingUp = false;
+  /** The end-of-call sequence has begun; it runs once. */
+  private ending = false;
 
   constructor(
     readonly params: VideoChatParams,
@@ -169,6 +173,7 @@ export class _VideoChatPageState {
       this.stopRing();
       this.leave();
     });
+    this.endIfCallGone();
   }
 
   dispose(): void {
@@ -341,7 +346,9 @@ export class _VideoChatPageState {
     } finally {
       this.accepting = false;
     }
-    if (this.guard.isOpen && code !== 0) this.deps.toast(`Accept Call Error ${code}`);
+    if (!this.guard.isOpen || code === 0) return;
+    this.deps.toast(`Accept Call Error ${code}`);
+    this.endIfCallGone();
   }
 
   async _hangup(): Promise<void> {
@@ -358,6 +365,7 @@ export class _VideoChatPageState {
     this.set(() => {
       this.state = AppState.connected;
     });
+    if (code !== 0) this.endIfCallGone();
   }
 
   private get ownSlot(): Slot {
@@ -399,7 +407,19 @@ export class _VideoChatPageState {
     await this.showInSlot(this.peerSlot, enable);
   }
 
+  /**
+   * The engine has no call, or another one, where this page still shows its call: the end was
+   * posted before the page listened, so it would wait for it for ever.
+   */
+  private endIfCallGone(): void {
+    const engine = this.deps.engine();
+    if (!engine || !this.callSession || this.callOver) return;
+    if (engine.currentSession() !== this.callSession) void this.onDisconnect();
+  }
+
   private async onDisconnect(): Promise<void> {
+    if (this.ending) return;
+    this.ending = true;
     this.callOver = true;
     this.stopRing();
     this.closePlayer.play();
