@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { autorun } from 'mobx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '@/common/utils/event/event_bus';
 import {
   IM_ConversationPageDispose,
@@ -6,9 +7,11 @@ import {
   IM_onReceiveReceiptRequest,
   IM_onReceiveReceiptResponse,
 } from '@/common/utils/event/events';
+import { _ConversationPageState } from '@/pages/chat/conversation/conversation_page_state';
 import { ConversationType, type Message, MessageDirection, MessageKind } from '@/platform/im/im_engine';
 import {
   disconnectSignedIn,
+  fakeDeps,
   openChat,
   seedTexts,
   signedInFor10001Test,
@@ -23,6 +26,30 @@ const setUp = signedInFor10001Test;
 const loadsOf = (service: InProcessImService) =>
   service.callsOf('loadMessages').map((args) => (args[2] === 0 ? 'newest' : 'older'));
 const contents = (list: Message[]) => list.map((m) => m.content);
+
+describe('start-up', () => {
+  it('changes what the screen shows only inside actions, so strict mode has nothing to warn of', async () => {
+    const { service, engine } = await setUp();
+    seedTexts(service, '10002', '10001', 3);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const state = new _ConversationPageState(ConversationType.private, '10002', fakeDeps(engine).deps);
+    // Observed as the rendered page observes it before it starts.
+    const stop = autorun(() => [
+      state.conversationStatus,
+      state.titleText,
+      state.shownPanel,
+      state.targetInfo,
+      state.giftList,
+    ]);
+    state.start();
+    await settle();
+    stop();
+    state.dispose();
+    const mobxWarnings = warn.mock.calls.filter((args) => String(args[0]).includes('[MobX]'));
+    warn.mockRestore();
+    expect(mobxWarnings).toEqual([]);
+  });
+});
 
 describe('history', () => {
   it.each<[string, number, string[], number, boolean]>([

@@ -117,7 +117,9 @@ export class _ConversationPageState implements BottomInputBarDelegate, MessageCo
   /** Microphone and camera are asked for when first used, not here. */
   start(): void {
     this.guard.open();
-    this.conversationStatus = ConversationStatus.Normal;
+    runInAction(() => {
+      this.conversationStatus = ConversationStatus.Normal;
+    });
     this.initInfo();
     this._addIMHandler();
     void this.onGetHistoryMessages();
