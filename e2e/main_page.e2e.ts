@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { resetBackend } from './support/sign_in_steps';
 import { openTwoSignedIn } from './support/signed_in';
 import { storeSessionOf } from './support/stored_session';
@@ -73,6 +73,15 @@ test('a signed-in user lands on the main page: five tabs, connected, unread badg
   const sayHi = page.getByRole('region', { name: '打个招呼' });
   await expect(sayHi).toBeVisible();
   await expect(sayHi.getByRole('listitem')).toHaveCount(5);
+  // The 360-wide box in the middle of the 390-wide screen, nothing of the dialog past its edges.
+  const placeOf = (shown: Locator) =>
+    shown.evaluate((element) => {
+      const { left, right } = element.getBoundingClientRect();
+      return { left: Math.round(left), right: Math.round(right) };
+    });
+  for (const shown of [sayHi, page.getByRole('dialog', { name: '打个招呼' })]) {
+    await expect.poll(() => placeOf(shown)).toEqual({ left: 15, right: 375 });
+  }
   const { tabsAt, sayHiAt } = await observed(page);
   expect(sayHiAt! - tabsAt!).toBeGreaterThan(900);
   expect(sayHiAt! - tabsAt!).toBeLessThan(3000);

@@ -17,6 +17,7 @@ function SayHiDialog() {
       role="dialog"
       aria-label="打个招呼"
       onMaskClick={() => NavigatorUtils.goBack()}
+      className={styles.popup}
       bodyClassName={styles.body}
     >
       <SayHiWidget />
