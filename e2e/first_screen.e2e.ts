@@ -17,6 +17,8 @@ test('a fresh visitor lands on the login page after the start spinner', async ({
   // The two full-screen pictures come as WebP (a few KB), never as their PNG fallbacks.
   await expect.poll(() => pictures.filter((p) => /bg_splash_2\.webp$/.test(p))).toHaveLength(1);
   expect(pictures.filter((p) => /bg_splash_\d\.png$/.test(p))).toEqual([]);
+  // The first screen's own code comes as one chunk, not one per module it shares with a page.
+  expect(scripts.length).toBeLessThanOrEqual(25);
   // What only a signed-in user needs is not loaded for the first screen.
   expect(
     scripts.filter((s) =>
