@@ -37,14 +37,16 @@ describe('user list layouts', () => {
   it.each([
     ['FriendList1 row', FULL, ['小鹿', '23岁', '166cm', '喜欢拍照', '在线'], 'cdn.test/a.png'],
     ['FriendList1 row', BARE, ['未知', '未知', '166cm', '个性签名', '在线'], 'ic_avatar_male.png'],
-    ['FriendList2 cell', FULL, ['小鹿', '23岁', '在线'], 'cdn.test/a.png'],
-    ['FriendList2 cell', BARE, ['未知', '未知', '在线'], 'default_image.png'],
-    ['FriendList3 cell', FULL, ['小鹿', '23'], 'cdn.test/a.png'],
-    ['FriendList3 cell', BARE, ['未知', '未知'], 'default_image.png'],
-  ])('%s of %j shows %j and its picture', (layout, json, texts, picture) => {
+    ['FriendList2 cell', FULL, ['小鹿', '在线', '23岁'], 'cdn.test/a.png'],
+    ['FriendList2 cell', BARE, ['未知', '在线', '未知'], 'default_image.png'],
+    ['FriendList3 cell', FULL, ['♀', '23', '小鹿'], 'cdn.test/a.png'],
+    ['FriendList3 cell', BARE, ['♀', '未知', '未知'], 'default_image.png'],
+  ])('%s of %j shows %j, in this order, and its picture', (layout, json, texts, picture) => {
+    // The "单身" placeholder comes and goes at random; here it stays away.
+    vi.spyOn(Math, 'random').mockReturnValue(0.9);
     const build = layouts.find(([name]) => name === layout)![1];
     const { container } = render(build(Records.fromJson(json)));
-    for (const text of texts) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    expect(screen.getByRole('button').textContent).toBe(texts.join(''));
     expect(pictureOf(container).some((src) => src.endsWith(picture))).toBe(true);
   });
 
