@@ -19,6 +19,17 @@ test('entries, three lists, a second page without repeats, a pull to refresh, an
   const tab = friendsTab(page);
   const entries = tab.getByRole('navigation', { name: '玩法入口' }).getByRole('button');
   await expect(entries).toHaveCount(4);
+  // Four squares of (width − 75) / 4, with five equal gaps of 15 beside them.
+  const side = (page.viewportSize()!.width - 75) / 4;
+  const boxes = await entries.evaluateAll((buttons) =>
+    buttons.map((button) => {
+      const { left, width, height } = button.getBoundingClientRect();
+      return { left, width, height };
+    }),
+  );
+  expect(boxes.map(({ left, width, height }) => [left, width, height].map(Math.round))).toEqual(
+    boxes.map((_, i) => [15 + i * (side + 15), side, side].map(Math.round)),
+  );
   // The entries play their animations while the tab shows, and rest while another tab does.
   const playing = tab.locator('canvas[data-animating="true"]');
   await expect(playing).toHaveCount(4);

@@ -19,6 +19,22 @@ test("A opens B's page, reads B's posts by kind, follows B and chats; B sees A a
     const userPage = activePage(a);
     await expect(userPage.getByRole('heading', { name: '木子' })).toBeVisible();
     await expect(userPage.getByText(/^男\s+\d+岁 狮子座 上海市 市辖区$/)).toBeVisible();
+    // The cover W × W·200/375; the avatar (radius 34) centred on its lower edge, the name box
+    // (180 × 40) 34 below it.
+    const width = a.viewportSize()!.width;
+    const [cover, avatar] = await userPage
+      .locator('header img')
+      .evaluateAll((pictures) =>
+        pictures
+          .filter((picture, i) => i === 0 || picture.getBoundingClientRect().width === 68)
+          .map((picture) => picture.getBoundingClientRect().toJSON() as DOMRect),
+      );
+    const name = (await userPage.getByRole('heading', { name: '木子' }).boundingBox())!;
+    expect([cover!.width, cover!.height].map(Math.round)).toEqual([width, Math.round((width * 200) / 375)]);
+    expect([avatar!.left + 34, avatar!.top + 34].map(Math.round)).toEqual(
+      [width / 2, cover!.bottom].map(Math.round),
+    );
+    expect([name.y - cover!.bottom, name.width, name.height].map(Math.round)).toEqual([34, 180, 40]);
     await expect(userPage.getByRole('tabpanel', { name: '全部' }).locator('article').first()).toBeVisible();
     for (const [title, text] of [
       ['关于我', '我是木子，来自上海，喜欢读书'],
