@@ -50,7 +50,11 @@ export class _MyFollowPageState {
       const targetId = row.targetId;
       toggle = new Toggle(
         { on: row.status === 1 },
-        (follow) => (targetId === undefined ? Promise.resolve(false) : this.deps.follow(follow, targetId)),
+        async (follow) => {
+          if (targetId === undefined) return false;
+          // Success is the back-end taking the change; what it answers is not looked at.
+          await this.deps.follow(follow, targetId);
+        },
         this.guard,
       );
       this.toggles.set(row, toggle);

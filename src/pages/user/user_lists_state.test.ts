@@ -124,6 +124,21 @@ describe('_MyFollowPageState', () => {
     expect(state.follows.items).toHaveLength(1);
   });
 
+  it.each([false, null, {}])(
+    'counts a toggle the back-end took, whatever it answers (%j)',
+    async (answer) => {
+      const { state, toasts, replies } = followSetUp([{ targetId: '10005', status: 1 }]);
+      state.start();
+      await settle();
+      const row = state.follows.items[0]!;
+      const tap = state.toggleFollow(row);
+      replies[0]!.resolve(answer);
+      await tap;
+      expect(row.status).toBe(0);
+      expect(toasts).toEqual(['操作成功']);
+    },
+  );
+
   it('changes nothing and says nothing when the toggle fails', async () => {
     const { state, toasts, replies } = followSetUp([{ targetId: '10005', status: 1 }]);
     state.start();

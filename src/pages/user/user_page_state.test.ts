@@ -74,6 +74,21 @@ describe('_UserPageState', () => {
     expect(follows).toHaveLength(1);
   });
 
+  it.each([true, false, null, {}])(
+    'counts a follow the back-end took, whatever it answers (%j)',
+    async (answer) => {
+      const { state, user, load, followReplies, settle } = setUp();
+      state.start();
+      load();
+      await settle();
+      const tap = state.followUser();
+      followReplies[0]!.resolve(answer);
+      await tap;
+      expect(state.follow?.on).toBe(true);
+      expect(user.userFollow).toBe(true);
+    },
+  );
+
   it('keeps the button after a failed follow, and the next tap asks again', async () => {
     const { state, user, load, follows, followReplies, settle } = setUp();
     state.start();

@@ -77,7 +77,10 @@ export class _UserPageState {
       this.user = user;
       this.follow = new Toggle(
         { on: user.userFollow },
-        () => this.deps.follow(true, user.userId),
+        // Success is the back-end taking the follow; what it answers is not looked at.
+        async () => {
+          await this.deps.follow(true, user.userId);
+        },
         this.guard,
       );
     });
