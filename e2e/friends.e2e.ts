@@ -78,6 +78,21 @@ test('entries, three lists, a second page without repeats, a pull to refresh, an
   const shown = await shownUsers(page, '活跃');
   expect(new Set(shown).size).toBe(shown.length);
 
+  // Another list and back: the users stay where they were, and the list is not loaded again
+  // (a load-more still under way may come in).
+  const seen = shown.at(-1)!;
+  const placeOf = async () => (await active.locator(`[data-user="${seen}"]`).boundingBox())?.y;
+  const place = await placeOf();
+  const askedSoFar = (await listRequests(page)).length;
+  const leftOf = async (title: '活跃' | '新人') => (await friendsList(page, title).boundingBox())?.x;
+  await tab.getByRole('tab', { name: '新人', exact: true }).click();
+  await expect.poll(() => leftOf('新人')).toBe(0);
+  await tab.getByRole('tab', { name: '活跃', exact: true }).click();
+  await expect.poll(() => leftOf('活跃')).toBe(0);
+  await expect.poll(placeOf).toBe(place);
+  expect((await listRequests(page)).slice(askedSoFar).filter((q) => q.pageNum === '1')).toEqual([]);
+  await active.hover();
+
   // Back at the top, a pull asks for the first page again, still with the list's timestamp.
   const entryRow = tab.getByRole('navigation', { name: '玩法入口' });
   await expect
