@@ -33,6 +33,12 @@ export type ConversationSlot = (typeof CONVERSATION_SLOTS)[number];
 /** A conversation page's handlers, with the engine slots' own signatures; each is optional. */
 export type ConversationHandlers = Partial<Pick<ImSlots, ConversationSlot>>;
 
+/** A single-conversation load: the engine's acceptance, then the record. */
+export interface ConversationRequest {
+  requested: Promise<number | undefined>;
+  record: Promise<Conversation | undefined>;
+}
+
 export interface ConversationKey {
   type: ConversationType;
   targetId: string;
@@ -130,27 +136,39 @@ export class ChatEngineOwner {
    * does not exist, the engine refused the request or no engine exists.
    */
   async loadConversation(type: ConversationType, targetId: string): Promise<Conversation | undefined> {
+    const { requested, record } = this.requestConversation(type, targetId);
+    await requested;
+    return record;
+  }
+
+  /**
+   * Asks for one conversation: `requested` settles with the engine's code once it has taken the
+   * request, `record` with the record when it arrives (undefined as for `loadConversation`).
+   */
+  requestConversation(type: ConversationType, targetId: string): ConversationRequest {
     const engine = this.engine;
-    if (!engine) return undefined;
+    if (!engine) return { requested: Promise.resolve(undefined), record: Promise.resolve(undefined) };
     engine.onConversationLoaded = (_code, loadedType, loadedId, _channelId, conversation) =>
       this.conversationLoads.get(keyOf(loadedType, loadedId))?.shift()?.(conversation);
     const id = keyOf(type, targetId);
     let resolveMine: (conversation: Conversation | undefined) => void = () => {};
-    const answered = new Promise<Conversation | undefined>((resolve) => {
+    const record = new Promise<Conversation | undefined>((resolve) => {
       resolveMine = resolve;
       this.conversationLoads.set(id, [...(this.conversationLoads.get(id) ?? []), resolve]);
     });
-    const code = await engine.loadConversation(type, targetId);
-    if (code !== ImCode.success) {
-      // No answer will come for a refused request.
-      const waiting = this.conversationLoads.get(id) ?? [];
-      this.conversationLoads.set(
-        id,
-        waiting.filter((resolve) => resolve !== resolveMine),
-      );
-      resolveMine(undefined);
-    }
-    return answered;
+    const requested = engine.loadConversation(type, targetId).then((code) => {
+      if (code !== ImCode.success) {
+        // No answer will come for a refused request.
+        const waiting = this.conversationLoads.get(id) ?? [];
+        this.conversationLoads.set(
+          id,
+          waiting.filter((resolve) => resolve !== resolveMine),
+        );
+        resolveMine(undefined);
+      }
+      return code;
+    });
+    return { requested, record };
   }
 
   private takeSlots(): void {

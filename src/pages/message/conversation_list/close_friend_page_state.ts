@@ -23,12 +23,17 @@ export class _CloseFriendPageState extends ConversationListState {
       if (!this.loaded) this.showRows(this.conversationList);
       return false;
     }
-    // Each request reaches the engine before the next is made; the records come in that order.
-    const answers = CLOSE_FRIEND_IDS.map((id) =>
-      this.deps.owner.loadConversation(ConversationType.private, id).then((conversation) => {
-        if (this.guard.isOpen) this.showLoaded(conversation);
-      }),
-    );
+    const answers: Promise<void>[] = [];
+    for (const id of CLOSE_FRIEND_IDS) {
+      const { requested, record } = this.deps.owner.requestConversation(ConversationType.private, id);
+      answers.push(
+        record.then((conversation) => {
+          if (this.guard.isOpen) this.showLoaded(conversation);
+        }),
+      );
+      // The next friend is asked for once the engine has taken this request; its record comes later.
+      await requested;
+    }
     await Promise.all(answers);
     return true;
   }

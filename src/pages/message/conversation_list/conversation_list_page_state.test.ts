@@ -144,6 +144,35 @@ describe('the close-friends list against the in-process engine', () => {
     expect(ids(state)).toEqual([CLOSE_FRIENDS[1], `${CLOSE_FRIENDS[0]}*`]);
   });
 
+  it('asks for the second close friend only once the engine has taken the first request', async () => {
+    const s = service();
+    s.hub.seedMessage(
+      CLOSE_FRIENDS[0]!,
+      P,
+      '10001',
+      MessageKind.text,
+      { content: '一' },
+      Date.now() - MINUTE,
+    );
+    s.hub.seedMessage(CLOSE_FRIENDS[1]!, P, '10001', MessageKind.text, { content: '二' }, Date.now());
+    const { state, engine } = await closeFriends(s);
+    const asked: string[] = [];
+    let accept: () => void = () => {};
+    const load = engine.loadConversation.bind(engine);
+    engine.loadConversation = async (type, targetId) => {
+      asked.push(targetId);
+      if (asked.length === 1) await new Promise<void>((resolve) => (accept = resolve));
+      return load(type, targetId);
+    };
+    const reload = state.updateConversationList();
+    await settle();
+    expect(asked).toEqual([CLOSE_FRIENDS[0]]);
+    accept();
+    expect(await reload).toBe(true);
+    expect(asked).toEqual(CLOSE_FRIENDS);
+    expect(ids(state)).toEqual([CLOSE_FRIENDS[1], CLOSE_FRIENDS[0]]);
+  });
+
   it('a row once loaded stays when a later load brings nothing for it, and is replaced by a new record', async () => {
     const s = service();
     s.hub.seedMessage(
