@@ -111,6 +111,27 @@ describe('recording', () => {
     expect(made.state.counter).toBe(0);
   });
 
+  it('after 重新录制 a too-short recording uploads nothing, and the earlier one is not uploaded again', async () => {
+    const { state, deps } = makeState();
+    await record(state, 12);
+    state.reRecord();
+    await record(state, 3);
+    expect(toasts).toEqual(['录音时长不能短于5秒']);
+    expect(state.retained).toBeUndefined();
+    expect(deps.uploadFile).toHaveBeenCalledExactlyOnceWith('file:///tmp/r1.webm');
+    await state.onSaveTap();
+    expect(deps.updateRecord).not.toHaveBeenCalled();
+  });
+
+  it('a stop that gives no file keeps nothing and sets the timer back', async () => {
+    const { state, deps } = makeState();
+    vi.mocked(deps.recorder.stop).mockResolvedValueOnce(undefined);
+    await record(state, 8);
+    expect([state.retained, state.timerText, state.phase]).toEqual([undefined, '00 : 00', 'stopped']);
+    expect(toasts).toEqual([]);
+    expect(deps.uploadFile).not.toHaveBeenCalled();
+  });
+
   it('closing the page while recording stops the timer, drops the recording and uploads nothing', async () => {
     const { state, deps } = makeState();
     await state.onRecordTap();
