@@ -128,13 +128,16 @@ describe('the close-friends list against the in-process engine', () => {
     return { state, engine, ...fake };
   }
   const service = () => new InProcessImService(['10001', '10002', ...CLOSE_FRIENDS]);
+  /** A text from `peer` to 10001 sent at `at`. */
+  const seedText = (s: InProcessImService, peer: string, content: string, at: number) =>
+    s.hub.seedMessage(peer, P, '10001', MessageKind.text, { content }, at);
 
   it('loads the two close friends in order, newest first; a pinned one keeps its place', async () => {
     const s = service();
     const now = Date.now();
-    s.hub.seedMessage(CLOSE_FRIENDS[0]!, P, '10001', MessageKind.text, { content: '一' }, now - 2 * MINUTE);
-    s.hub.seedMessage(CLOSE_FRIENDS[1]!, P, '10001', MessageKind.text, { content: '二' }, now - MINUTE);
-    s.hub.seedMessage('10002', P, '10001', MessageKind.text, { content: '别人' }, now);
+    seedText(s, CLOSE_FRIENDS[0]!, '一', now - 2 * MINUTE);
+    seedText(s, CLOSE_FRIENDS[1]!, '二', now - MINUTE);
+    seedText(s, '10002', '别人', now);
     s.hub.setTop('10001', P, CLOSE_FRIENDS[0]!, true);
     const { state } = await closeFriends(s);
     expect(s.callsOf('loadConversation')).toEqual([
@@ -146,15 +149,8 @@ describe('the close-friends list against the in-process engine', () => {
 
   it('asks for the second close friend only once the engine has taken the first request', async () => {
     const s = service();
-    s.hub.seedMessage(
-      CLOSE_FRIENDS[0]!,
-      P,
-      '10001',
-      MessageKind.text,
-      { content: '一' },
-      Date.now() - MINUTE,
-    );
-    s.hub.seedMessage(CLOSE_FRIENDS[1]!, P, '10001', MessageKind.text, { content: '二' }, Date.now());
+    seedText(s, CLOSE_FRIENDS[0]!, '一', Date.now() - MINUTE);
+    seedText(s, CLOSE_FRIENDS[1]!, '二', Date.now());
     const { state, engine } = await closeFriends(s);
     const asked: string[] = [];
     let accept: () => void = () => {};
@@ -175,14 +171,7 @@ describe('the close-friends list against the in-process engine', () => {
 
   it('a row once loaded stays when a later load brings nothing for it, and is replaced by a new record', async () => {
     const s = service();
-    s.hub.seedMessage(
-      CLOSE_FRIENDS[0]!,
-      P,
-      '10001',
-      MessageKind.text,
-      { content: '一' },
-      Date.now() - MINUTE,
-    );
+    seedText(s, CLOSE_FRIENDS[0]!, '一', Date.now() - MINUTE);
     const { state, engine } = await closeFriends(s);
     expect(ids(state)).toEqual([CLOSE_FRIENDS[0]]);
     await engine.removeConversation(P, CLOSE_FRIENDS[0]!);
