@@ -1,7 +1,15 @@
 import { expect, test } from '@playwright/test';
-import { openAppPage, openPartyList, openPlayList, playGrid } from './support/play_steps';
+import {
+  openAppPage,
+  openPartyList,
+  openPlayList,
+  openPlayPost2,
+  playGrid,
+  tapFriendsEntry,
+} from './support/play_steps';
 import { fingerOf, receivedBodies, receivedQueries } from './support/plaza_steps';
 import { activePage, resetBackend } from './support/sign_in_steps';
+import { DEV_SERVER_URL } from './support/urls';
 
 // Play-together as the complete seeded user (10001), from the friends tab's entry: notices by
 // category, publishing one in two steps; and the party pages from the voice-match entry.
@@ -74,6 +82,59 @@ test('notices by category, and a notice published in two steps with the 18-chara
   await (await fingerOf(page)).pullDown();
   await expect.poll(sportLoads).toBe(loadsBefore + 1);
   await expect(sports.first()).toContainText('周末一起去爬山吧有人吗我带零食和水果');
+});
+
+test("step 2's back button closes both steps; the system back closes step 2 alone", async ({ page }) => {
+  await openPlayPost2(page);
+  const step1Heading = page.getByRole('heading', { name: '你想找人玩什么' });
+  const step2Field = page.getByRole('textbox', { name: '一句话自我介绍' });
+  await activePage(page).getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByRole('button', { name: '我想找人玩' })).toBeVisible();
+  await expect(step1Heading).toHaveCount(0);
+  await expect(step2Field).toHaveCount(0);
+
+  await page.getByRole('button', { name: '我想找人玩' }).tap();
+  await activePage(page).getByRole('button', { name: '运动' }).tap();
+  await activePage(page).getByRole('button', { name: '下一步' }).tap();
+  await expect(step2Field).toBeVisible();
+  await page.goBack();
+  await expect(step2Field).toHaveCount(0);
+  await expect(step1Heading).toBeVisible();
+  await expect(activePage(page).getByRole('button', { name: '运动' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  expect(await receivedBodies(page, '/cms/playTogether')).toEqual([]);
+});
+
+test('without categories the list has no tabs, step 1 no chips, and "下一步" does nothing', async ({
+  page,
+}) => {
+  // Each canned reply answers the next categories request only: one for the list, one for step 1.
+  const failCategories = async () =>
+    expect(
+      (
+        await page.request.post(`${DEV_SERVER_URL}/__dev/reply`, {
+          data: { path: '/admin/dict/type/yiqiwan', status: 500, body: 'down' },
+        })
+      ).ok(),
+    ).toBe(true);
+  await failCategories();
+  await tapFriendsEntry(page, '金币一起玩');
+  await expect(page.getByRole('heading', { name: '一起玩' })).toBeVisible();
+  await expect.poll(async () => (await receivedQueries(page, '/admin/dict/type/yiqiwan')).length).toBe(1);
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await expect(page.getByRole('tabpanel')).toHaveCount(0);
+
+  await failCategories();
+  await page.getByRole('button', { name: '我想找人玩' }).tap();
+  const step1 = activePage(page);
+  await expect(step1.getByRole('heading', { name: '你想找人玩什么' })).toBeVisible();
+  await expect.poll(async () => (await receivedQueries(page, '/admin/dict/type/yiqiwan')).length).toBe(2);
+  await step1.getByRole('button', { name: '下一步' }).tap();
+  await expect(step1.getByRole('heading', { name: '你想找人玩什么' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: '一句话自我介绍' })).toHaveCount(0);
+  await expect(step1.locator('button[aria-pressed]')).toHaveCount(0);
 });
 
 test('"我的发布" is a page of its own whose "返回" closes it', async ({ page }) => {
