@@ -88,3 +88,26 @@ test('B writes while A looks at the messages tab: B rises to the top with the di
   await expect(rowB).toBeVisible();
   await close();
 });
+
+test('a finger held on a row opens its menu, which stays open once the finger lifts beside it; a tap beside it then closes it', async ({
+  page,
+}) => {
+  await resetBackend(page);
+  const list = await openSeededMessages(page);
+  const row = conversationRow(list, '10002');
+  const box = (await row.boundingBox())!;
+  const finger = { x: Math.round(box.x + 40), y: Math.round(box.y + box.height / 2) };
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
+  const menu = page.getByRole('menu', { name: '会话操作' });
+  await expect(menu).toBeVisible();
+  await page.evaluate(() => {
+    window.addEventListener('click', () => document.body.setAttribute('data-clicked', 'yes'), true);
+  });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // The browser ends the held press with a click where the finger lifts: it leaves the menu open.
+  await expect(page.locator('body')).toHaveAttribute('data-clicked', 'yes');
+  await expect(menu).toBeVisible();
+  await page.touchscreen.tap(finger.x, box.y - 60);
+  await expect(menu).toHaveCount(0);
+});

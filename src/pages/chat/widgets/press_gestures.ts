@@ -4,6 +4,27 @@ import type { ScreenPoint } from './conversation_item_delegate';
 const LONG_PRESS_MS = 500;
 const SLOP_PX = 10;
 
+/**
+ * The click that ends a held press belongs to the press, wherever the finger lifts: over the
+ * menu the press opened, it would reach the menu's mask and close the menu at once. A new press
+ * or a key means that click never came (a phone sends none), so nothing later is swallowed.
+ */
+function swallowClickEndingPress(): void {
+  const swallow = (event: Event) => {
+    event.stopPropagation();
+    event.preventDefault();
+    stop();
+  };
+  const stop = () => {
+    document.removeEventListener('click', swallow, true);
+    document.removeEventListener('pointerdown', stop, true);
+    document.removeEventListener('keydown', stop, true);
+  };
+  document.addEventListener('click', swallow, true);
+  document.addEventListener('pointerdown', stop, true);
+  document.addEventListener('keydown', stop, true);
+}
+
 export interface PressHandlers {
   onTap?: () => void;
   onLongPress?: (position: ScreenPoint) => void;
@@ -36,7 +57,11 @@ export function usePressGestures({ onTap, onLongPress, onDown }: PressHandlers) 
       longPressed.current = false;
       onDown?.(position);
       cancel();
-      if (onLongPress) timer.current = setTimeout(() => longPress(position), LONG_PRESS_MS);
+      if (onLongPress)
+        timer.current = setTimeout(() => {
+          swallowClickEndingPress();
+          longPress(position);
+        }, LONG_PRESS_MS);
     },
     onPointerMove: (event: PointerEvent) => {
       const from = start.current;
