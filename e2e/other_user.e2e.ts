@@ -55,6 +55,11 @@ test("A opens B's page, reads B's posts by kind, follows B and chats; B sees A a
     await expect(follows.getByRole('heading', { name: '我的关注' })).toBeVisible();
     await expect(follows.getByRole('button', { name: '木子的主页' })).toBeVisible();
     await expect(follows.getByRole('button', { name: '取消关注 木子' })).toBeVisible();
+    // The row's button unfollows, then follows again, each once the back-end took it; the row stays.
+    await follows.getByRole('button', { name: '取消关注 木子' }).tap();
+    await expect(a.getByText('操作成功')).toBeVisible();
+    await follows.getByRole('button', { name: '关注 木子', exact: true }).tap();
+    await expect(follows.getByRole('button', { name: '取消关注 木子' })).toBeVisible();
     await follows.getByRole('button', { name: '返回' }).tap();
 
     // The chat with 木子 opens from her page.
