@@ -50,11 +50,7 @@ export class _MyFollowPageState {
       const targetId = row.targetId;
       toggle = new Toggle(
         { on: row.status === 1 },
-        async (follow) => {
-          if (targetId === undefined) return false;
-          // Success is the back-end taking the change; what it answers is not looked at.
-          await this.deps.follow(follow, targetId);
-        },
+        (follow) => (targetId === undefined ? Promise.resolve(false) : this.deps.follow(follow, targetId)),
         this.guard,
       );
       this.toggles.set(row, toggle);

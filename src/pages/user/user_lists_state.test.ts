@@ -124,28 +124,16 @@ describe('_MyFollowPageState', () => {
     expect(state.follows.items).toHaveLength(1);
   });
 
-  it.each([false, null, {}])(
-    'counts a toggle the back-end took, whatever it answers (%j)',
-    async (answer) => {
-      const { state, toasts, replies } = followSetUp([{ targetId: '10005', status: 1 }]);
-      state.start();
-      await settle();
-      const row = state.follows.items[0]!;
-      const tap = state.toggleFollow(row);
-      replies[0]!.resolve(answer);
-      await tap;
-      expect(row.status).toBe(0);
-      expect(toasts).toEqual(['操作成功']);
-    },
-  );
-
-  it('changes nothing and says nothing when the toggle fails', async () => {
+  it.each<[string, (reply: { resolve(v: unknown): void; reject(e: unknown): void }) => void]>([
+    ['fails', (reply) => reply.reject(new Error('网络错误'))],
+    ['is answered false, a refusal', (reply) => reply.resolve(false)],
+  ])('changes nothing and says nothing when the toggle %s', async (_, answer) => {
     const { state, toasts, replies } = followSetUp([{ targetId: '10005', status: 1 }]);
     state.start();
     await settle();
     const row = state.follows.items[0]!;
     const tap = state.toggleFollow(row);
-    replies[0]!.reject(new Error('网络错误'));
+    answer(replies[0]!);
     await tap;
     expect(row.status).toBe(1);
     expect(state.followOf(row).on).toBe(true);

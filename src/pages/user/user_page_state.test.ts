@@ -74,28 +74,16 @@ describe('_UserPageState', () => {
     expect(follows).toHaveLength(1);
   });
 
-  it.each([true, false, null, {}])(
-    'counts a follow the back-end took, whatever it answers (%j)',
-    async (answer) => {
-      const { state, user, load, followReplies, settle } = setUp();
-      state.start();
-      load();
-      await settle();
-      const tap = state.followUser();
-      followReplies[0]!.resolve(answer);
-      await tap;
-      expect(state.follow?.on).toBe(true);
-      expect(user.userFollow).toBe(true);
-    },
-  );
-
-  it('keeps the button after a failed follow, and the next tap asks again', async () => {
+  it.each<[string, (reply: { resolve(v: unknown): void; reject(e: unknown): void }) => void]>([
+    ['a failed follow', (reply) => reply.reject(new Error('网络错误'))],
+    ['a follow answered false (a refusal)', (reply) => reply.resolve(false)],
+  ])('keeps the button after %s, and the next tap asks again', async (_, answer) => {
     const { state, user, load, follows, followReplies, settle } = setUp();
     state.start();
     load();
     await settle();
     const tap = state.followUser();
-    followReplies[0]!.reject(new Error('网络错误'));
+    answer(followReplies[0]!);
     await tap;
     expect(state.follow?.on).toBe(false);
     expect(user.userFollow).toBe(false);

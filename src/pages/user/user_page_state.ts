@@ -77,10 +77,7 @@ export class _UserPageState {
       this.user = user;
       this.follow = new Toggle(
         { on: user.userFollow },
-        // Success is the back-end taking the follow; what it answers is not looked at.
-        async () => {
-          await this.deps.follow(true, user.userId);
-        },
+        () => this.deps.follow(true, user.userId),
         this.guard,
       );
     });
