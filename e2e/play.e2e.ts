@@ -7,7 +7,7 @@ import {
   playGrid,
   tapFriendsEntry,
 } from './support/play_steps';
-import { fingerOf, receivedBodies, receivedQueries } from './support/plaza_steps';
+import { fingerOf, isUncovered, receivedBodies, receivedQueries, scrollToEnd } from './support/plaza_steps';
 import { activePage, resetBackend } from './support/sign_in_steps';
 import { DEV_SERVER_URL } from './support/urls';
 
@@ -34,6 +34,9 @@ test('notices by category, and a notice published in two steps with the 18-chara
   expect(await colour(6)).toBe(await colour(0));
   expect(await colour(1)).not.toBe(await colour(0));
   await expect(meals.first()).toContainText(/(男|女|未知) \d+岁/);
+  // At the grid's end the last card scrolls clear of "我想找人玩".
+  await scrollToEnd(playGrid(page, '吃饭'));
+  await expect.poll(() => isUncovered(meals.last().getByText(/\d+岁$/))).toBe(true);
 
   await page.getByRole('tab', { name: '看电影' }).tap();
   await expect(playGrid(page, '看电影').getByRole('listitem')).toHaveCount(4);

@@ -2,10 +2,12 @@ import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   fingerOf,
+  isUncovered,
   openPlazaFeed,
   openPublishPage,
   plazaFeed,
   receivedBodies,
+  scrollToEnd,
   topicListPage,
 } from './support/plaza_steps';
 import { activePage, resetBackend } from './support/sign_in_steps';
@@ -141,4 +143,12 @@ test('a hot topic joined in browse mode opens the publish page with it as the fi
   // The detail stays below: leaving the publish page goes back to it.
   await publish.getByRole('button', { name: '取消' }).tap();
   await expect(page.getByRole('button', { name: '我也要参与' })).toBeVisible();
+
+  // At the end of the topic's posts the last one's like button scrolls clear of "我也要参与".
+  const posts = activePage(page).getByRole('tabpanel', { name: '推荐' });
+  await expect(posts.getByText('没有更多了')).toBeAttached();
+  await scrollToEnd(posts);
+  await expect(posts.getByText('没有更多了')).toBeInViewport();
+  const lastLike = posts.locator('article').last().getByRole('button', { name: /^点赞/ });
+  await expect.poll(() => isUncovered(lastLike)).toBe(true);
 });

@@ -116,3 +116,26 @@ export async function receivedBodies(page: Page, path: string): Promise<unknown[
   const reply = await page.request.get(`${DEV_SERVER_URL}/__dev/requests?path=${encodeURIComponent(path)}`);
   return ((await reply.json()) as { data: Array<{ body: unknown }> }).data.map((r) => r.body);
 }
+
+/** Scrolls every scroll view inside `area` to its end, until the end stays put. */
+export async function scrollToEnd(area: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      area.evaluate((root) => {
+        const scrollers = [root, ...root.querySelectorAll('*')].filter(
+          (e) => e.scrollHeight > e.clientHeight && /auto|scroll/.test(getComputedStyle(e).overflowY),
+        );
+        const atEnd = scrollers.every((e) => Math.ceil(e.scrollTop + e.clientHeight) >= e.scrollHeight);
+        for (const e of scrollers) e.scrollTop = e.scrollHeight;
+        return atEnd;
+      }),
+    )
+    .toBe(true);
+}
+
+/** Whether a tap at the middle of `target` reaches it (nothing floats over it there). */
+export const isUncovered = (target: Locator) =>
+  target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+  });
