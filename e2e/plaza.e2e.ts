@@ -108,6 +108,11 @@ test("a post's detail: appreciated, commented on, a comment liked", async ({ pag
   const detail = page.getByRole('main').filter({ has: page.getByRole('heading', { name: '活动详情' }) });
   await expect(detail.getByRole('heading', { name: '评论(14)' })).toBeVisible();
   await expect(detail.getByRole('listitem')).toHaveCount(10);
+  // Scrolled down, the comment header is pinned right under the app bar, nothing showing above it.
+  const header = detail.getByRole('heading', { name: '评论(14)' });
+  await header.evaluate((h) => h.parentElement?.scrollBy(0, 400));
+  const scrollTop = await header.evaluate((h) => h.parentElement!.getBoundingClientRect().top);
+  await expect.poll(async () => (await header.boundingBox())!.y).toBeCloseTo(scrollTop, 0);
 
   const appreciate = detail.getByRole('button', { name: '欣赏' });
   await appreciate.click();
