@@ -1,10 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { PageGuard } from '@/common/state/page_guard';
-import { debugLog } from '@/common/utils/debug_log';
-import { failureText } from '@/common/utils/failure_text';
 import { TabController } from '@/widgets/tab_controller';
 import type { Label } from '../models/play';
 import { ApiPlayService } from '../newwork/api_play_service';
+import { loadPlayLabels } from '../play_labels';
 
 /** The play-together categories, loaded once; one tab per category. */
 export class _PlayListPageState {
@@ -27,14 +26,8 @@ export class _PlayListPageState {
 
   /** Categories that fail to load leave no tabs; "我想找人玩" still works. */
   private async loadLabels(): Promise<void> {
-    let labels: Label[];
-    try {
-      labels = await this.getLabel();
-    } catch (error) {
-      debugLog(`play: categories not loaded (${failureText(error)})`);
-      return;
-    }
-    if (!this.guard.isOpen) return;
+    const labels = await loadPlayLabels(this.getLabel, this.guard);
+    if (labels === undefined) return;
     runInAction(() => {
       this.labels = [...this.labels, ...labels];
       this.tabController = new TabController(this.labels.length);

@@ -1,10 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { PageGuard } from '@/common/state/page_guard';
-import { debugLog } from '@/common/utils/debug_log';
-import { failureText } from '@/common/utils/failure_text';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import type { Label } from '../models/play';
 import { ApiPlayService } from '../newwork/api_play_service';
+import { loadPlayLabels } from '../play_labels';
 import { PlayPaths } from '../play_paths';
 
 export interface PlayPost1Deps {
@@ -40,14 +39,8 @@ export class _PlayPost1PageState {
   }
 
   private async loadLabels(): Promise<void> {
-    let labels: Label[];
-    try {
-      labels = await this.deps.getLabel();
-    } catch (error) {
-      debugLog(`play: categories not loaded (${failureText(error)})`);
-      return;
-    }
-    if (!this.guard.isOpen) return;
+    const labels = await loadPlayLabels(() => this.deps.getLabel(), this.guard);
+    if (labels === undefined) return;
     runInAction(() => {
       this.labels = [...this.labels, ...labels];
     });
